@@ -1,19 +1,51 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db/database.js';
 import type { OperationTable } from '../protocol/types.js';
-import type { MailSettings } from './mail.js';
+import { requestPasswordReset } from './forgot-password.js';
+import { createMailer, type MailSettings } from './mail.js';
+import { changePassword } from './password-change.js';
+import { PasswordResets } from './password-resets.js';
+import { readProfile, updateCustomerProfile } from './profile.js';
+import { checkEmail, checkMobile, registerCustomer } from './registration.js';
+import { resetPageRoutes } from './reset-page.js';
+import { provideAccountServices } from './services.js';
+import { uploadRoutes } from './upload.js';
 
 export interface AccountOptions {
   db: Database;
   uploadDir: string;
   mail: MailSettings;
+  /** The clock of the reset links; tests move it. */
+  now?: () => Date;
 }
 
 /** Customer account operations, by operation name and Condition. */
 export const accountOperations: OperationTable = {
-  QV_Customer_Details_Oparations: {},
-  QV_GetData: {},
+  QV_Customer_Details_Oparations: {
+    CheckMobile: checkMobile,
+    CheckEmail: checkEmail,
+    Insert: registerCustomer,
+    Edit: readProfile,
+    Update: updateCustomerProfile,
+  },
+  QV_GetData: {
+    ChangePWD_Cust: changePassword,
+    Forgotpassword: requestPasswordReset,
+  },
 };
 
-/** Reset-password page and photo upload. */
-export async function accountRoutes(_app: FastifyInstance, _opts: AccountOptions): Promise<void> {}
+/**
+ * The account plugin: the photo upload, the password reset page, and the services the
+ * account operations use for requests on `opts.db`. Register it encapsulated (no fastify-plugin).
+ */
+export async function accountRoutes(app: FastifyInstance, opts: AccountOptions): Promise<void> {
+  const resets = new PasswordResets({ db: opts.db, now: opts.now });
+  provideAccountServices(opts.db, {
+    uploadDir: opts.uploadDir,
+    mailer: createMailer(opts.mail),
+    resets,
+    log: app.log,
+  });
+  await uploadRoutes(app, opts.uploadDir);
+  await resetPageRoutes(app, resets);
+}

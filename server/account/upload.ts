@@ -1,0 +1,50 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { MAX_UPLOAD_BYTES, NotAnImageError, storePhoto } from './photo-store.js';
+
+export const UPLOAD_PATH = '/Quorvane/WebService.asmx/ImageUpload';
+
+/**
+ * Photo upload: the picture in the file part "recFile" (the "ID" field is not needed: the
+ * stored name only reaches a profile through the signed-in customer's own request).
+ * Answers the stored name in the XML document the app reads.
+ */
+export async function uploadRoutes(app: FastifyInstance, uploadDir: string): Promise<void> {
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11 } });
+
+  app.post(UPLOAD_PATH, async (request, reply) => {
+    if (!request.isMultipart()) return refuse(reply, 415, 'Send the photo as multipart/form-data.');
+    let photo: Buffer | undefined;
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file' && part.fieldname === 'recFile') photo = await part.toBuffer();
+        else if (part.type === 'file') part.file.resume();
+      }
+    } catch (error) {
+      if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
+        return refuse(reply, 413, 'The photo is larger than 5 MB.');
+      }
+      if (
+        error instanceof app.multipartErrors.FilesLimitError ||
+        error instanceof app.multipartErrors.PartsLimitError
+      ) {
+        return refuse(reply, 400, 'Send one photo at a time.');
+      }
+      throw error;
+    }
+    if (!photo?.length) return refuse(reply, 400, 'No photo was sent.');
+    try {
+      const name = await storePhoto(uploadDir, photo);
+      return reply
+        .type('text/xml; charset=utf-8')
+        .send(`<?xml version="1.0" encoding="utf-8"?>\n<string xmlns="http://tempuri.org/">${name}</string>`);
+    } catch (error) {
+      if (error instanceof NotAnImageError) return refuse(reply, 415, error.message);
+      throw error;
+    }
+  });
+}
+
+function refuse(reply: FastifyReply, statusCode: number, text: string): FastifyReply {
+  return reply.code(statusCode).type('text/plain; charset=utf-8').send(text);
+}
