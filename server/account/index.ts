@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { MailSettings } from '../config.js';
 import type { Database } from '../db/database.js';
 import type { OperationTable } from '../protocol/types.js';
 import { requestPasswordReset } from './forgot-password.js';
-import { createMailer, type MailSettings } from './mail.js';
+import { createMailer } from './mail.js';
 import { changePassword } from './password-change.js';
 import { PasswordResets } from './password-resets.js';
 import { readProfile, updateCustomerProfile } from './profile.js';

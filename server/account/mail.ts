@@ -2,13 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import nodemailer from 'nodemailer';
-
-/** Where account mails go: an SMTP relay when `smtp` is set, otherwise .eml files in `outboxDir`. */
-export interface MailSettings {
-  from: string;
-  outboxDir: string;
-  smtp?: { host: string; port: number; secure: boolean; user?: string; pass?: string };
-}
+import type { MailSettings } from '../config.js';
 
 export interface MailMessage {
   to: string;
