@@ -1,0 +1,117 @@
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import sharp from 'sharp';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SqliteDatabase } from '../db/sqlite.js';
+import { accountRoutes } from './index.js';
+import { UPLOAD_PATH } from './upload.js';
+
+let root: string;
+let uploadDir: string;
+let app: FastifyInstance;
+let base: string;
+
+beforeEach(async () => {
+  root = await mkdtemp(join(tmpdir(), 'account-upload-'));
+  uploadDir = join(root, 'uploads');
+  app = Fastify();
+  const db = new SqliteDatabase(':memory:');
+  app.addHook('onClose', () => db.close());
+  await app.register(accountRoutes, {
+    db,
+    uploadDir,
+    mail: { from: 'shop@example.test', outboxDir: join(root, 'out') },
+  });
+  base = await app.listen({ host: '127.0.0.1', port: 0 });
+});
+
+afterEach(async () => {
+  await app.close();
+  await rm(root, { recursive: true, force: true });
+});
+
+function upload(bytes: Buffer | string, fileName = '1700000000000.jpg', id = '') {
+  const form = new FormData();
+  form.append('ID', id);
+  form.append('recFile', new Blob([bytes], { type: 'multipart/form-data' }), fileName);
+  return fetch(base + UPLOAD_PATH, { method: 'POST', body: form });
+}
+
+/** The stored name, cut from the reply the way the app cuts it. */
+async function storedName(response: Response): Promise<string> {
+  const body = await response.text();
+  return body.slice(body.lastIndexOf('">') + 2, body.lastIndexOf('</string>'));
+}
+
+const photo = (width: number, height: number) =>
+  sharp({ create: { width, height, channels: 3, background: { r: 200, g: 40, b: 90 } } });
+
+describe('photo upload', () => {
+  it('stores a JPEG upright, without its EXIF block, under a server-chosen name', async () => {
+    const jpeg = await photo(300, 200)
+      .withExif({ IFD0: { Artist: 'Someone', Copyright: 'Private' } })
+      .withMetadata({ orientation: 6 })
+      .jpeg()
+      .toBuffer();
+    expect((await sharp(jpeg).metadata()).exif).toBeDefined();
+
+    const response = await upload(jpeg, '1700000000000.jpg', '7');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/xml/);
+    const body = await response.clone().text();
+    const name = await storedName(response);
+    expect(name).toMatch(/^c[0-9a-f]{32}\.jpg$/);
+    expect(body).toBe(
+      `<?xml version="1.0" encoding="utf-8"?>\n<string xmlns="http://tempuri.org/">${name}</string>`,
+    );
+
+    const stored = await sharp(await readFile(join(uploadDir, name))).metadata();
+    expect(stored.format).toBe('jpeg');
+    expect(stored.exif).toBeUndefined();
+    expect(stored.orientation).toBeUndefined();
+    expect([stored.width, stored.height]).toEqual([200, 300]);
+  });
+
+  it('re-encodes a large PNG as a JPEG of at most 1024 px', async () => {
+    const png = await photo(2400, 1200).png().toBuffer();
+    const name = await storedName(await upload(png, 'portrait.png'));
+    const stored = await sharp(await readFile(join(uploadDir, name))).metadata();
+    expect([stored.format, stored.width, stored.height]).toEqual(['jpeg', 1024, 512]);
+  });
+
+  it('ignores a hostile file name', async () => {
+    const jpeg = await photo(40, 40).jpeg().toBuffer();
+    const response = await upload(jpeg, '../../x.jpg');
+    expect(response.status).toBe(200);
+    const name = await storedName(response);
+    expect(name).toMatch(/^c[0-9a-f]{32}\.jpg$/);
+    expect(await readdir(uploadDir)).toEqual([name]);
+    expect((await readdir(root)).sort()).toEqual(['uploads']);
+  });
+
+  it.each([
+    ['a text file named .jpg', () => Buffer.from('just some text, not a picture'), 415],
+    [
+      'an SVG picture',
+      () => Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="9" height="9"/>'),
+      415,
+    ],
+    ['a file over 5 MB', () => Buffer.alloc(5 * 1024 * 1024 + 1, 0xff), 413],
+    ['an empty file', () => Buffer.alloc(0), 400],
+  ])('refuses %s with a short text', async (_case, bytes, statusCode) => {
+    const response = await upload(bytes());
+    expect(response.status).toBe(statusCode);
+    expect(response.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect((await response.text()).length).toBeGreaterThan(0);
+    expect(await readdir(uploadDir).catch(() => [])).toEqual([]);
+  });
+
+  it('refuses a request without a photo part', async () => {
+    const form = new FormData();
+    form.append('ID', '');
+    const response = await fetch(base + UPLOAD_PATH, { method: 'POST', body: form });
+    expect(response.status).toBe(400);
+  });
+});
