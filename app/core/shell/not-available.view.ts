@@ -1,0 +1,23 @@
+import { html } from 'lit';
+import { PageView } from '../page-view.js';
+import type { NotAvailablePage } from './not-available.js';
+
+export class NotAvailableView extends PageView<NotAvailablePage> {
+  protected override render() {
+    const page = this.page;
+    return html`<ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start"><ion-menu-button menu="myMenu"></ion-menu-button></ion-buttons>
+          <ion-title>Not available</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="ion-padding">
+        <div class="not-available">
+          <p>${page.message}</p>
+          <ion-button @click=${() => page.close()}>Back</ion-button>
+        </div>
+      </ion-content>`;
+  }
+}
+
+customElements.define('qv-not-available', NotAvailableView);

@@ -1,0 +1,45 @@
+import { html, nothing, type TemplateResult } from 'lit';
+
+/** The full-page cover with the loading animation, shown while the page's `loadinval` is false. */
+export const loadingOverlay = (loadinval: boolean): TemplateResult =>
+  html`<div class="loading-overlay" ?hidden=${loadinval} role="progressbar" aria-label="Loading">
+    <img src="assets/imgs/loading.gif" alt="" />
+  </div>`;
+
+/** A fixed empty-result block: a picture with a text under it. */
+export const emptyBlock = (hidden: boolean, picture: string, text: string): TemplateResult =>
+  html`<div class="empty-block" ?hidden=${hidden}>
+    <img src=${picture} alt="" />
+    <p>${text}</p>
+  </div>`;
+
+/** Header of a root page: the side-menu button and the title. */
+export const menuHeader = (title: string, options: { borderless?: boolean } = {}): TemplateResult =>
+  html`<ion-header class=${options.borderless ? 'ion-no-border' : ''}>
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start"><ion-menu-button menu="myMenu"></ion-menu-button></ion-buttons>
+      <ion-title>${title}</ion-title>
+    </ion-toolbar>
+  </ion-header>`;
+
+/** Header of a pushed page: the stack's back arrow and the title. */
+export const backHeader = (title: string, options: { borderless?: boolean } = {}): TemplateResult =>
+  html`<ion-header class=${options.borderless ? 'ion-no-border' : ''}>
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start"><ion-back-button default-href="#" text=""></ion-back-button></ion-buttons>
+      <ion-title>${title}</ion-title>
+    </ion-toolbar>
+  </ion-header>`;
+
+/** Header of a screen shown over another: a close button ("Cancel" on iOS, a close icon elsewhere) and a centred title. */
+export const closeHeader = (title: string, ios: boolean, onClose: () => void): TemplateResult =>
+  html`<ion-header>
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start">
+        <ion-button @click=${onClose} aria-label="Close">
+          ${ios ? 'Cancel' : nothing}${ios ? nothing : html`<ion-icon slot="icon-only" name="close"></ion-icon>`}
+        </ion-button>
+      </ion-buttons>
+      <ion-title class="ion-text-center">${title}</ion-title>
+    </ion-toolbar>
+  </ion-header>`;

@@ -1,0 +1,119 @@
+import { Page } from '../../core/page.js';
+import { type ReplyRecord, text, trueTest } from '../../core/reply.js';
+
+/** A category row of the category reply. */
+export interface CategoryRow extends ReplyRecord {
+  readonly productcatid?: unknown;
+  readonly product_category_name?: unknown;
+}
+
+export interface ProductEntry {
+  readonly pname: string;
+  readonly price: string;
+  /** The full picture address. */
+  readonly image: string;
+}
+
+export interface CategoryBand {
+  readonly ProductCateogry: string;
+  readonly data: readonly ProductEntry[];
+}
+
+export const NO_IMAGE = 'assets/imgs/noimg.png';
+
+/** The home screen: the merchant's categories, each with a strip of its products. */
+export class ProductsPage extends Page {
+  catArr: readonly CategoryRow[] | undefined;
+  productarr: readonly ReplyRecord[] = [];
+  finalarr: CategoryBand[] = [];
+  loadinval = true;
+  nodata = true;
+
+  override load(): void {
+    this.nodata = true;
+    void this.productCategory();
+  }
+
+  override enter(): void {
+    this.platform.backButton.register(() => this.common.backbuttonHandling('products'));
+  }
+
+  async productCategory(): Promise<void> {
+    this.loadinval = this.common.CommonLoaderpresent();
+    this.changed();
+    const reply = await this.merchant.request(this.merchant.getProductCategory());
+    this.loadinval = this.common.CommonLoaderdismiss();
+    if (!reply.ok) {
+      this.changed();
+      await this.platform.alerts.show({ title: 'Error!', message: 'Please try agian later!', buttons: [{ text: 'OK' }] });
+      return;
+    }
+    this.productarr = [];
+    if (!trueTest(reply.first)) {
+      this.nodata = false;
+      this.changed();
+      return;
+    }
+    this.nodata = true;
+    this.catArr = reply.records;
+    this.changed();
+    await this.getproductData();
+  }
+
+  async getproductData(): Promise<void> {
+    this.loadinval = this.common.CommonLoaderpresent();
+    this.changed();
+    const reply = await this.merchant.request(this.merchant.getProductsfun());
+    this.loadinval = this.common.CommonLoaderdismiss();
+    const categories = this.catArr ?? [];
+    if (!reply.ok) {
+      this.changed();
+      await this.platform.alerts.show({
+        title: 'Error!',
+        message: 'Network Connection Error ! Please try agian later!',
+        buttons: [{ text: 'OK' }],
+      });
+      return;
+    }
+    if (!trueTest(reply.first)) {
+      this.finalarr.push(...categories.map((c) => ({ ProductCateogry: text(c, 'product_category_name'), data: [] })));
+      this.changed();
+      return;
+    }
+    this.nodata = true;
+    this.productarr = reply.records;
+    const byCategory = new Map<string, ProductEntry[]>();
+    for (const row of reply.records) {
+      const entry = {
+        pname: text(row, 'product_name'),
+        price: text(row, 'price'),
+        image: this.merchant.imageUrl(text(row, 'image')),
+      };
+      const key = text(row, 'product_cat_id');
+      const list = byCategory.get(key);
+      if (list) list.push(entry);
+      else byCategory.set(key, [entry]);
+    }
+    for (const category of categories) {
+      this.finalarr.push({
+        ProductCateogry: text(category, 'product_category_name'),
+        data: byCategory.get(text(category, 'productcatid')) ?? [],
+      });
+    }
+    this.changed();
+  }
+
+  /** Opens the category tabs at the category of the tapped slide. */
+  getMenu(position: number): void {
+    void this.platform.nav.push(
+      'MiniappordersmenuPage',
+      { itemindexpos: position, productCatarr: this.catArr ?? [], prcatname: undefined },
+      { animation: 'forward-slide' },
+    );
+  }
+
+  /** A product picture that fails to load shows the placeholder, once. */
+  onimgeerror(picture: { src: string }): void {
+    if (!picture.src.endsWith(NO_IMAGE)) picture.src = NO_IMAGE;
+  }
+}

@@ -1,0 +1,13 @@
+export type PlatformName = 'ios' | 'android' | 'windows' | 'web';
+
+/** Lifecycle and chrome of the app on its device. */
+export interface Device {
+  /** Resolves once the platform is ready for the app's own start-up steps. */
+  ready(): Promise<void>;
+  platform(): PlatformName;
+  /** Ends the app: the platform's exit on a device; in a browser the app visibly closes. */
+  exitApp(): void;
+  /** Whether the status bar lies over the app's content. */
+  setStatusBarOverlay(overlay: boolean): Promise<void>;
+  hideSplashScreen(): Promise<void>;
+}

@@ -1,0 +1,5 @@
+import type { Camera } from '../camera.js';
+
+export function createCamera(): Camera {
+  throw new Error('camera not built yet');
+}

@@ -1,0 +1,45 @@
+import type { Platform } from '../index.js';
+import { WebBackButton } from './back-button.js';
+import { WebDevice } from './device.js';
+import { TelLinkDialer } from './dialer.js';
+import { FetchHttpClient } from './http.js';
+import { WebImageViewer } from './image-viewer.js';
+import { IonSideMenu } from './menu.js';
+import { IonNavNavigation, type PageFactory } from './nav.js';
+import { IonActionSheets, IonAlerts, IonLoadingIndicators, IonToasts, WindowMessageBox } from './overlays.js';
+import { WebCryptoSecureStore } from './secure-store.js';
+import { CapacitorSharing, LinkAppStore } from './sharing.js';
+import { LocalStorageStore, RunScopedStore } from './stores.js';
+
+export interface WebPlatformOptions<N extends string> {
+  readonly nav: HTMLIonNavElement;
+  readonly createPage: PageFactory<N>;
+  readonly storeLink: (storeId: string) => string;
+}
+
+export function createWebPlatform<N extends string, P extends string, S extends string, K extends string>(
+  options: WebPlatformOptions<N>,
+): Platform<N, P, S, K> {
+  return {
+    http: new FetchHttpClient(),
+    persistent: new LocalStorageStore<P>(localStorage, 'qv.'),
+    session: new RunScopedStore<S>(),
+    secure: new WebCryptoSecureStore<K>(),
+    nav: new IonNavNavigation<N>(options.nav, options.createPage),
+    menu: new IonSideMenu(),
+    alerts: new IonAlerts(),
+    toasts: new IonToasts(),
+    loading: new IonLoadingIndicators(),
+    actionSheets: new IonActionSheets(),
+    messageBox: new WindowMessageBox(),
+    backButton: new WebBackButton(),
+    device: new WebDevice(),
+    sharing: new CapacitorSharing(),
+    appStore: new LinkAppStore(options.storeLink),
+    dialer: new TelLinkDialer(),
+    imageViewer: new WebImageViewer(),
+    camera: () => import('./camera.js').then((m) => m.createCamera()),
+    files: () => import('./files.js').then((m) => m.createFileSystem()),
+    mapView: () => import('./map-view.js').then((m) => m.createMapView()),
+  };
+}

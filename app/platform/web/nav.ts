@@ -1,0 +1,51 @@
+import { iosTransitionAnimation } from '@ionic/core/components';
+import type { Navigation, PageParams, PushOptions } from '../navigation.js';
+
+/** Creates the element of a named page, with its parameter record already handed over. */
+export type PageFactory<Name extends string> = (name: Name, params: PageParams) => Promise<HTMLElement>;
+
+const FORWARD_SLIDE = {
+  animated: true,
+  animationBuilder: iosTransitionAnimation,
+  direction: 'forward',
+  duration: 200,
+  easing: 'linear',
+} as const;
+
+/** The root navigation stack on Ionic's `ion-nav`. */
+export class IonNavNavigation<Name extends string> implements Navigation<Name> {
+  private depth = 0;
+
+  constructor(
+    private readonly nav: HTMLIonNavElement,
+    private readonly createPage: PageFactory<Name>,
+  ) {
+    // The header's back arrow pops through ion-nav itself, so the depth is read back after every change.
+    nav.addEventListener('ionNavDidChange', () => {
+      void nav.getLength().then((length) => {
+        this.depth = length;
+      });
+    });
+  }
+
+  async push(name: Name, params: PageParams = {}, options?: PushOptions): Promise<void> {
+    const page = await this.createPage(name, params);
+    this.depth++;
+    await this.nav.push(page, undefined, options?.animation === 'forward-slide' ? FORWARD_SLIDE : undefined);
+  }
+
+  async setRoot(name: Name, params: PageParams = {}): Promise<void> {
+    const page = await this.createPage(name, params);
+    this.depth = 1;
+    await this.nav.setRoot(page);
+  }
+
+  async pop(): Promise<void> {
+    if (this.depth > 1) this.depth--;
+    await this.nav.pop();
+  }
+
+  isRoot(): boolean {
+    return this.depth <= 1;
+  }
+}

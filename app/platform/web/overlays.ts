@@ -1,0 +1,68 @@
+import { actionSheetController, alertController, loadingController, toastController } from '@ionic/core/components';
+import type {
+  ActionSheetOptions,
+  ActionSheets,
+  AlertOptions,
+  Alerts,
+  LoadingHandle,
+  LoadingIndicators,
+  MessageBox,
+  OverlayButton,
+  ToastOptions,
+  Toasts,
+} from '../overlays.js';
+
+const ionButtons = (buttons: readonly OverlayButton[]) =>
+  buttons.map((b) => ({ text: b.text, role: b.role, handler: () => b.handler?.() }));
+
+/** Ionic renders alert messages as text (its HTML templates stay off), so reply texts can never become markup. */
+export class IonAlerts implements Alerts {
+  async show(options: AlertOptions): Promise<void> {
+    const alert = await alertController.create({
+      header: options.title,
+      message: options.message,
+      buttons: ionButtons(options.buttons),
+    });
+    await alert.present();
+  }
+}
+
+export class IonToasts implements Toasts {
+  async show(options: ToastOptions): Promise<void> {
+    const buttons = ionButtons(options.buttons ?? []);
+    if (options.closeButtonText) buttons.push({ text: options.closeButtonText, role: 'cancel', handler: () => {} });
+    const toast = await toastController.create({
+      message: options.message,
+      position: options.position,
+      duration: options.duration ?? 0,
+      buttons,
+    });
+    await toast.present();
+  }
+}
+
+export class IonLoadingIndicators implements LoadingIndicators {
+  async present(message: string): Promise<LoadingHandle> {
+    const loading = await loadingController.create({ message });
+    await loading.present();
+    return {
+      dismiss: async () => {
+        await loading.dismiss();
+      },
+    };
+  }
+}
+
+export class IonActionSheets implements ActionSheets {
+  async show(options: ActionSheetOptions): Promise<void> {
+    const sheet = await actionSheetController.create({ header: options.title, buttons: ionButtons(options.buttons) });
+    await sheet.present();
+  }
+}
+
+/** The browser's own message box (the web view's on a device). */
+export class WindowMessageBox implements MessageBox {
+  async show(message: string): Promise<void> {
+    window.alert(message);
+  }
+}
