@@ -2,10 +2,10 @@ import type { Database, SqlValue } from '../db/database.js';
 
 export interface CustomerRow {
   customer_id: number | string;
-  name: string | null;
+  name: string;
   mobile: string | null;
-  email: string | null;
-  password_hash: string | null;
+  email: string;
+  password_hash: string;
   signup_type: string | null;
   dob: string | null;
   gender: string | null;
@@ -15,11 +15,12 @@ export interface CustomerRow {
   dist: string | null;
   state: string | null;
   pin_code: string | null;
+  /** A file name in the image folder, or NULL for no photo. */
   image: string | null;
-  status: string | null;
+  status: string;
 }
 
-/** The profile fields a customer edits. */
+/** The profile fields a customer edits; an empty text is stored as NULL. */
 export interface ProfileFields {
   name: string;
   mobile: string;
@@ -30,7 +31,7 @@ export interface ProfileFields {
   dist: string;
   state: string;
   pin_code: string;
-  image: string;
+  image: string | null;
 }
 
 export interface NewCustomer extends ProfileFields {
@@ -74,20 +75,20 @@ async function exists(
 export async function insertCustomer(db: Database, customer: NewCustomer): Promise<void> {
   await db.run(
     `INSERT INTO customers (name, mobile, email, password_hash, signup_type, address, area, city, dist, state,
-       pin_code, image, status)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Active')`,
+       pin_code, image)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
       customer.name,
       customer.mobile,
       customer.email,
       customer.password_hash,
-      customer.signup_type,
-      customer.address,
-      customer.area,
-      customer.city,
-      customer.dist,
-      customer.state,
-      customer.pin_code,
+      nullIfEmpty(customer.signup_type),
+      nullIfEmpty(customer.address),
+      nullIfEmpty(customer.area),
+      nullIfEmpty(customer.city),
+      nullIfEmpty(customer.dist),
+      nullIfEmpty(customer.state),
+      nullIfEmpty(customer.pin_code),
       customer.image,
     ],
   );
@@ -102,12 +103,12 @@ export async function updateProfile(db: Database, customerId: string, fields: Pr
       fields.name,
       fields.mobile,
       fields.email,
-      fields.address,
-      fields.area,
-      fields.city,
-      fields.dist,
-      fields.state,
-      fields.pin_code,
+      nullIfEmpty(fields.address),
+      nullIfEmpty(fields.area),
+      nullIfEmpty(fields.city),
+      nullIfEmpty(fields.dist),
+      nullIfEmpty(fields.state),
+      nullIfEmpty(fields.pin_code),
       fields.image,
       customerId,
     ],
@@ -121,6 +122,10 @@ export async function setPasswordHash(db: Database, customerId: string, password
 /** Signs the customer out everywhere. */
 export async function endSessions(db: Database, customerId: string): Promise<void> {
   await db.run('DELETE FROM sessions WHERE customer_id = ?', [customerId]);
+}
+
+function nullIfEmpty(text: string): string | null {
+  return text === '' ? null : text;
 }
 
 /** Whether a write failed on a unique index (SQLite and PostgreSQL codes). */

@@ -1,5 +1,4 @@
 import type { OperationContext } from '../protocol/types.js';
-import { NO_IMAGE } from './photo-store.js';
 
 /** The e-mail form the app accepts: name@domain.tld, with a 2-5 letter last part. */
 const EMAIL_PATTERN = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,5}$/;
@@ -20,5 +19,5 @@ export function isSessionCustomer(ctx: OperationContext, customerId: string): bo
 
 /** A stored text as the wire carries it: "no" where the field holds nothing. */
 export function orNo(value: string | null | undefined): string {
-  return value === null || value === undefined || value === '' ? NO_IMAGE : value;
+  return value === null || value === undefined || value === '' ? 'no' : value;
 }

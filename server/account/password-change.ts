@@ -1,7 +1,8 @@
+import { hashPassword, verifyPassword } from '../passwords.js';
 import type { Envelope, OperationContext } from '../protocol/types.js';
 import { endSessions, findCustomer, setPasswordHash } from './customers.js';
 import { isSessionCustomer, param } from './fields.js';
-import { hashPassword, isAllowedPassword, verifyPassword } from './passwords.js';
+import { isAllowedPassword } from './password-rule.js';
 import { status } from './replies.js';
 
 /**

@@ -3,9 +3,6 @@ import { mkdir, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-/** The text that stands for "no picture" on the wire. */
-export const NO_IMAGE = 'no';
-
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const MAX_EDGE_PX = 1024;
 // Larger pictures are refused before decoding (a small file can unpack to gigabytes).

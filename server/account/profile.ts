@@ -1,3 +1,4 @@
+import { verifyPassword } from '../passwords.js';
 import type { Envelope, OperationContext } from '../protocol/types.js';
 import {
   type CustomerRow,
@@ -8,7 +9,6 @@ import {
   updateProfile,
 } from './customers.js';
 import { isEmailAddress, isSessionCustomer, orNo, param } from './fields.js';
-import { verifyPassword } from './passwords.js';
 import { isStoredPhoto } from './photo-store.js';
 import { record, status } from './replies.js';
 import { accountServices } from './services.js';
@@ -22,17 +22,17 @@ export async function readProfile(ctx: OperationContext): Promise<Envelope> {
   return record({
     result_code: 'S',
     customer_id: String(customer.customer_id),
-    name: customer.name ?? '',
-    mobile: customer.mobile ?? '',
-    email: customer.email ?? '',
+    name: orNo(customer.name),
+    mobile: orNo(customer.mobile),
+    email: orNo(customer.email),
     dob: orNo(customer.dob),
     gender: orNo(customer.gender),
-    address: customer.address ?? '',
-    area: customer.area ?? '',
-    city: customer.city ?? '',
-    dist: customer.dist ?? '',
-    state: customer.state ?? '',
-    pin_code: customer.pin_code ?? '',
+    address: orNo(customer.address),
+    area: orNo(customer.area),
+    city: orNo(customer.city),
+    dist: orNo(customer.dist),
+    state: orNo(customer.state),
+    pin_code: orNo(customer.pin_code),
     image: orNo(customer.image),
     password: '',
   });
@@ -81,9 +81,8 @@ export async function updateCustomerProfile(ctx: OperationContext): Promise<Enve
 }
 
 /** A freshly uploaded photo replaces the current one; any other name keeps the current photo. */
-async function chosenImage(ctx: OperationContext, customer: CustomerRow): Promise<string> {
-  const current = orNo(customer.image);
+async function chosenImage(ctx: OperationContext, customer: CustomerRow): Promise<string | null> {
   const requested = param(ctx, 'Image');
-  if (requested === current) return current;
-  return (await isStoredPhoto(accountServices(ctx.db).uploadDir, requested)) ? requested : current;
+  if (requested === orNo(customer.image)) return customer.image;
+  return (await isStoredPhoto(accountServices(ctx.db).uploadDir, requested)) ? requested : customer.image;
 }

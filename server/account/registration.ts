@@ -1,8 +1,9 @@
+import { hashPassword } from '../passwords.js';
 import type { OperationContext } from '../protocol/types.js';
 import { emailTaken, insertCustomer, isUniqueViolation, mobileTaken } from './customers.js';
 import { isEmailAddress, param } from './fields.js';
-import { hashPassword, isAllowedPassword } from './passwords.js';
-import { isStoredPhoto, NO_IMAGE } from './photo-store.js';
+import { isAllowedPassword } from './password-rule.js';
+import { isStoredPhoto } from './photo-store.js';
 import { availability, status } from './replies.js';
 import { accountServices } from './services.js';
 
@@ -29,7 +30,7 @@ export async function registerCustomer(ctx: OperationContext) {
 
   const { uploadDir } = accountServices(ctx.db);
   const requestedImage = param(ctx, 'Image');
-  const image = (await isStoredPhoto(uploadDir, requestedImage)) ? requestedImage : NO_IMAGE;
+  const image = (await isStoredPhoto(uploadDir, requestedImage)) ? requestedImage : null;
   const passwordHash = await hashPassword(password);
   try {
     const created = await ctx.db.transaction(async (db) => {

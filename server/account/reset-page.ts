@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { hashPassword } from '../passwords.js';
 import { escapeHtml } from './html.js';
 import type { PasswordResets } from './password-resets.js';
-import { hashPassword, isAllowedPassword, PASSWORD_PATTERN, PASSWORD_RULE_TEXT } from './passwords.js';
+import { isAllowedPassword, PASSWORD_PATTERN, PASSWORD_RULE_TEXT } from './password-rule.js';
 
 export const RESET_PAGE_PATH = '/Quorvane/reset-password';
 

@@ -32,10 +32,10 @@ afterEach(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
-function upload(bytes: Buffer | string, fileName = '1700000000000.jpg', id = '') {
+function upload(bytes: Buffer, fileName = '1700000000000.jpg', id = '') {
   const form = new FormData();
   form.append('ID', id);
-  form.append('recFile', new Blob([bytes], { type: 'multipart/form-data' }), fileName);
+  form.append('recFile', new Blob([new Uint8Array(bytes)], { type: 'multipart/form-data' }), fileName);
   return fetch(base + UPLOAD_PATH, { method: 'POST', body: form });
 }
 
