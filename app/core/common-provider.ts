@@ -55,6 +55,10 @@ export class CommonProvider {
       return;
     }
     this.lastBackPress = now;
-    void this.platform.toasts.show({ message: 'Press back again to exit App?', position: 'bottom', duration: 3000 });
+    void this.platform.toasts.show({
+      message: 'Press back again to exit App?',
+      position: 'bottom',
+      duration: 3000,
+    });
   }
 }

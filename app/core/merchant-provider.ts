@@ -3,7 +3,7 @@ import type { HttpReply } from '../platform/http.js';
 import type { Platform } from '../platform/index.js';
 import type { AppEvents } from './events.js';
 import type { PageName } from './page-names.js';
-import { readReply, type Reply } from './reply.js';
+import { type Reply, readReply } from './reply.js';
 import { backendBaseUrl, Merchant_category_ID, Merchant_ID, Merchant_Sub_Category_ID } from './settings.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './storage-keys.js';
 import { buildAddress, getDataParams, type QueryParam } from './wire.js';
@@ -184,7 +184,13 @@ export class MerchantProvider {
     return buildAddress(this.commonurl, operation, params);
   }
 
-  private getData(condition: string, p1?: string | number, p2?: string | number, p3?: string | number, p4?: string | number) {
+  private getData(
+    condition: string,
+    p1?: string | number,
+    p2?: string | number,
+    p3?: string | number,
+    p4?: string | number,
+  ) {
     return this.address('QV_GetData', getDataParams(condition, p1, p2, p3, p4));
   }
 

@@ -34,7 +34,10 @@ export abstract class Page {
   }
 
   /** Subscribes for as long as the page lives. */
-  protected subscribe<E extends keyof AppEvents & string>(name: E, handler: (...payload: AppEvents[E]) => void): void {
+  protected subscribe<E extends keyof AppEvents & string>(
+    name: E,
+    handler: (...payload: AppEvents[E]) => void,
+  ): void {
     this.subscriptions.push(this.events.subscribe(name, handler));
   }
 

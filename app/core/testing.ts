@@ -1,5 +1,5 @@
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/index.js';
 import { LocalEventBus } from '../platform/events.js';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory/index.js';
 import { CommonProvider } from './common-provider.js';
 import type { AppEvents } from './events.js';
 import { MerchantProvider } from './merchant-provider.js';

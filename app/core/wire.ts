@@ -7,7 +7,10 @@ export type QueryParam = readonly [name: string, value: string | number | null |
  */
 export function buildAddress(serviceUrl: string, operation: string, params: readonly QueryParam[]): string {
   const query = params
-    .map(([name, value]) => `${name}=${value === null || value === undefined ? '' : encodeURIComponent(String(value))}`)
+    .map(
+      ([name, value]) =>
+        `${name}=${value === null || value === undefined ? '' : encodeURIComponent(String(value))}`,
+    )
     .join('&');
   return `${serviceUrl}${operation}?${query}`;
 }

@@ -1,0 +1,140 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { inject, onTestFailed } from 'vitest';
+import { LOOPBACK_ONLY_ARGS } from './chromium.js';
+
+const root = resolve(import.meta.dirname, '..');
+const screensDir = join(root, 'test-results/screens');
+
+export const PHONE = { width: 390, height: 844 } as const;
+
+export interface Harness {
+  /** The app's address: the backend serves the built app and the protocol on one origin. */
+  readonly baseUrl: string;
+  readonly browser: Browser;
+  readonly demoPassword: string;
+  /** Where the backend writes the mails it sends. */
+  readonly outboxDir: string;
+  readonly uploadDir: string;
+  /** A phone-sized page opened on the app, once the home screen shows. */
+  newPage(options?: { width?: number; height?: number }): Promise<Page>;
+  shot(page: Page, name: string): Promise<void>;
+  /** One press of the hardware back button. */
+  pressBack(page: Page): Promise<void>;
+  close(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolvePort(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+async function waitUntilServing(url: string, server: ChildProcess, output: () => string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (server.exitCode !== null) throw new Error(`backend exited (${server.exitCode}):\n${output()}`);
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`backend did not start:\n${output()}`);
+}
+
+/** Starts the real backend on a fresh database with demo data, serving the built app, and a Chromium kept on loopback. */
+export async function startHarness(options: { env?: Record<string, string> } = {}): Promise<Harness> {
+  const workDir = await mkdtemp(join(tmpdir(), 'qv-e2e-'));
+  const outboxDir = join(workDir, 'outbox');
+  const uploadDir = join(workDir, 'uploads');
+  await mkdir(outboxDir);
+  const port = await freePort();
+  const demoPassword = 'demo1234';
+  let log = '';
+  const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/server.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DATABASE_URL: join(workDir, 'shop.sqlite'),
+      UPLOAD_DIR: uploadDir,
+      MAIL_OUTBOX: outboxDir,
+      STATIC_DIR: inject('appDir'),
+      DEMO_PASSWORD: demoPassword,
+      LOGIN_RATE_LIMIT: '200',
+      ...options.env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  server.stdout?.on('data', (chunk) => {
+    log += chunk;
+  });
+  server.stderr?.on('data', (chunk) => {
+    log += chunk;
+  });
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  try {
+    await waitUntilServing(baseUrl, server, () => log);
+  } catch (error) {
+    server.kill();
+    throw error;
+  }
+  const browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: LOOPBACK_ONLY_ARGS });
+
+  const harness: Harness = {
+    baseUrl,
+    browser,
+    demoPassword,
+    outboxDir,
+    uploadDir,
+    async newPage(size = {}) {
+      const context = await browser.newContext({
+        viewport: { width: size.width ?? PHONE.width, height: size.height ?? PHONE.height },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 1,
+      });
+      // Nothing but this machine: any other address is refused before it leaves the browser.
+      await context.route(
+        (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+        (route) => route.abort('blockedbyclient'),
+      );
+      const page = await context.newPage();
+      try {
+        onTestFailed(async ({ task }) => {
+          await harness.shot(page, `FAILED-${task.name.replace(/[^\w-]+/g, '_').slice(0, 80)}`);
+        });
+      } catch {}
+      await page.goto(baseUrl);
+      await page.locator('page-products').waitFor();
+      await page.locator('page-products .loading-overlay').waitFor({ state: 'hidden' });
+      return page;
+    },
+    async shot(page, name) {
+      await mkdir(screensDir, { recursive: true });
+      await page.screenshot({ path: join(screensDir, `${name}.png`) });
+    },
+    async pressBack(page) {
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    },
+    async close() {
+      await browser.close();
+      server.kill('SIGTERM');
+      await new Promise((r) => (server.exitCode === null ? server.once('exit', r) : r(undefined)));
+      await rm(workDir, { recursive: true, force: true });
+    },
+  };
+  return harness;
+}
