@@ -12,6 +12,7 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { CommonProvider } from './core/common-provider.js';
+import { pageOfLink } from './core/deep-link.js';
 import type { AppEvents } from './core/events.js';
 import { registerBaseIcons } from './core/icons.js';
 import { defineBaseElements } from './core/ionic-base.js';
@@ -59,4 +60,7 @@ const shell = new AppShell(context);
 const menu = document.createElement('qv-side-menu') as SideMenuView;
 menu.shell = shell;
 document.querySelector('ion-menu')?.append(menu);
-void shell.initializeApp();
+void shell.initializeApp().then(() => {
+  const linked = pageOfLink(location.hash);
+  if (linked && linked !== 'ProductsPage') void platform.nav.push(linked);
+});
