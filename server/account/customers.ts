@@ -20,26 +20,26 @@ export interface CustomerRow {
   status: string;
 }
 
-/** The profile fields a customer edits; an empty text is stored as NULL. */
+/** The profile fields a customer edits, as stored (NULL for no value). */
 export interface ProfileFields {
   name: string;
   mobile: string;
   email: string;
-  address: string;
-  area: string;
-  city: string;
-  dist: string;
-  state: string;
-  pin_code: string;
+  address: string | null;
+  area: string | null;
+  city: string | null;
+  dist: string | null;
+  state: string | null;
+  pin_code: string | null;
   image: string | null;
 }
 
 export interface NewCustomer extends ProfileFields {
-  signup_type: string;
+  signup_type: string | null;
   password_hash: string;
 }
 
-export function findCustomer(db: Database, customerId: string): Promise<CustomerRow | undefined> {
+export function findCustomer(db: Database, customerId: number): Promise<CustomerRow | undefined> {
   return db.get<CustomerRow>('SELECT * FROM customers WHERE customer_id = ?', [customerId]);
 }
 
@@ -48,12 +48,12 @@ export function findCustomerByEmail(db: Database, email: string): Promise<Custom
 }
 
 /** Whether another customer than `exceptCustomerId` holds the e-mail address (case-insensitive). */
-export function emailTaken(db: Database, email: string, exceptCustomerId?: string): Promise<boolean> {
+export function emailTaken(db: Database, email: string, exceptCustomerId?: number): Promise<boolean> {
   return exists(db, 'lower(email) = lower(?)', email, exceptCustomerId);
 }
 
 /** Whether another customer than `exceptCustomerId` holds the mobile number. */
-export function mobileTaken(db: Database, mobile: string, exceptCustomerId?: string): Promise<boolean> {
+export function mobileTaken(db: Database, mobile: string, exceptCustomerId?: number): Promise<boolean> {
   return exists(db, 'mobile = ?', mobile, exceptCustomerId);
 }
 
@@ -61,7 +61,7 @@ async function exists(
   db: Database,
   match: string,
   value: string,
-  exceptCustomerId?: string,
+  exceptCustomerId?: number,
 ): Promise<boolean> {
   const params: SqlValue[] = [value];
   let sql = `SELECT customer_id FROM customers WHERE ${match}`;
@@ -82,19 +82,19 @@ export async function insertCustomer(db: Database, customer: NewCustomer): Promi
       customer.mobile,
       customer.email,
       customer.password_hash,
-      nullIfEmpty(customer.signup_type),
-      nullIfEmpty(customer.address),
-      nullIfEmpty(customer.area),
-      nullIfEmpty(customer.city),
-      nullIfEmpty(customer.dist),
-      nullIfEmpty(customer.state),
-      nullIfEmpty(customer.pin_code),
+      customer.signup_type,
+      customer.address,
+      customer.area,
+      customer.city,
+      customer.dist,
+      customer.state,
+      customer.pin_code,
       customer.image,
     ],
   );
 }
 
-export async function updateProfile(db: Database, customerId: string, fields: ProfileFields): Promise<void> {
+export async function updateProfile(db: Database, customerId: number, fields: ProfileFields): Promise<void> {
   await db.run(
     `UPDATE customers SET name = ?, mobile = ?, email = ?, address = ?, area = ?, city = ?, dist = ?, state = ?,
        pin_code = ?, image = ?
@@ -103,29 +103,25 @@ export async function updateProfile(db: Database, customerId: string, fields: Pr
       fields.name,
       fields.mobile,
       fields.email,
-      nullIfEmpty(fields.address),
-      nullIfEmpty(fields.area),
-      nullIfEmpty(fields.city),
-      nullIfEmpty(fields.dist),
-      nullIfEmpty(fields.state),
-      nullIfEmpty(fields.pin_code),
+      fields.address,
+      fields.area,
+      fields.city,
+      fields.dist,
+      fields.state,
+      fields.pin_code,
       fields.image,
       customerId,
     ],
   );
 }
 
-export async function setPasswordHash(db: Database, customerId: string, passwordHash: string): Promise<void> {
+export async function setPasswordHash(db: Database, customerId: number, passwordHash: string): Promise<void> {
   await db.run('UPDATE customers SET password_hash = ? WHERE customer_id = ?', [passwordHash, customerId]);
 }
 
 /** Signs the customer out everywhere. */
-export async function endSessions(db: Database, customerId: string): Promise<void> {
+export async function endSessions(db: Database, customerId: number): Promise<void> {
   await db.run('DELETE FROM sessions WHERE customer_id = ?', [customerId]);
-}
-
-function nullIfEmpty(text: string): string | null {
-  return text === '' ? null : text;
 }
 
 /** Whether a write failed on a unique index (SQLite and PostgreSQL codes). */

@@ -1,23 +1,33 @@
+import { storedText } from '../protocol/envelope.js';
 import type { OperationContext } from '../protocol/types.js';
+import type { ProfileFields } from './customers.js';
 
 /** The e-mail form the app accepts: name@domain.tld, with a 2-5 letter last part. */
 const EMAIL_PATTERN = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,5}$/;
-
-export function isEmailAddress(text: string): boolean {
-  return EMAIL_PATTERN.test(text);
-}
 
 /** A request parameter; a parameter left out reads as the empty text. */
 export function param(ctx: OperationContext, name: string): string {
   return ctx.params[name] ?? '';
 }
 
-/** Whether the request names the customer whose login opened the session. */
-export function isSessionCustomer(ctx: OperationContext, customerId: string): boolean {
-  return ctx.sessionCustomerId !== undefined && customerId !== '' && customerId === ctx.sessionCustomerId;
+export type ProfileRequest = Omit<ProfileFields, 'image'>;
+
+/** The profile fields of a registration or profile update, as they are stored. */
+export function profileRequest(ctx: OperationContext): ProfileRequest {
+  return {
+    name: param(ctx, 'Name').trim(),
+    mobile: param(ctx, 'Mobile').trim(),
+    email: param(ctx, 'Email').trim(),
+    address: storedText(ctx.params.Address),
+    area: storedText(ctx.params.Area),
+    city: storedText(ctx.params.City),
+    dist: storedText(ctx.params.Dist),
+    state: storedText(ctx.params.State),
+    pin_code: storedText(ctx.params.Pin_Code),
+  };
 }
 
-/** A stored text as the wire carries it: "no" where the field holds nothing. */
-export function orNo(value: string | null | undefined): string {
-  return value === null || value === undefined || value === '' ? 'no' : value;
+/** Name, mobile number and a well-formed e-mail address: what every customer record needs. */
+export function hasContact(fields: ProfileRequest): boolean {
+  return fields.name !== '' && fields.mobile !== '' && EMAIL_PATTERN.test(fields.email);
 }

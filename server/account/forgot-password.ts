@@ -1,9 +1,9 @@
+import { failure, success } from '../protocol/envelope.js';
 import type { Envelope, OperationContext } from '../protocol/types.js';
 import { findCustomerByEmail } from './customers.js';
 import { param } from './fields.js';
 import { escapeHtml } from './html.js';
 import type { MailMessage } from './mail.js';
-import { status } from './replies.js';
 import { RESET_PAGE_PATH } from './reset-page.js';
 import { accountServices } from './services.js';
 
@@ -13,11 +13,11 @@ import { accountServices } from './services.js';
  * the reply nor its timing tells which addresses have an account.
  */
 export async function requestPasswordReset(ctx: OperationContext): Promise<Envelope> {
-  if (param(ctx, 'Param2') !== 'Cust') return status('F');
-  const customer = await findCustomerByEmail(ctx.db, param(ctx, 'Param1'));
-  if (!customer?.email) return status('S');
+  if (param(ctx, 'Param2') !== 'Cust') return failure('F');
+  const customer = await findCustomerByEmail(ctx.db, param(ctx, 'Param1').trim());
+  if (!customer?.email) return success([]);
   const { resets, mailer, log } = accountServices(ctx.db);
-  const token = await resets.issue(String(customer.customer_id));
+  const token = await resets.issue(Number(customer.customer_id));
   if (token) {
     const link = `${ctx.publicOrigin}${RESET_PAGE_PATH}?token=${encodeURIComponent(token)}`;
     mailer.send(resetMail(customer.email, customer.name ?? '', link)).catch((error: unknown) => {
@@ -27,7 +27,7 @@ export async function requestPasswordReset(ctx: OperationContext): Promise<Envel
       );
     });
   }
-  return status('S');
+  return success([]);
 }
 
 function resetMail(to: string, name: string, link: string): MailMessage {

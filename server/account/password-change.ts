@@ -1,9 +1,9 @@
 import { hashPassword, verifyPassword } from '../passwords.js';
+import { failure, ownCustomerId, success } from '../protocol/envelope.js';
 import type { Envelope, OperationContext } from '../protocol/types.js';
 import { endSessions, findCustomer, setPasswordHash } from './customers.js';
-import { isSessionCustomer, param } from './fields.js';
+import { param } from './fields.js';
 import { isAllowedPassword } from './password-rule.js';
-import { status } from './replies.js';
 
 /**
  * Password change of the signed-in customer (Param1 customer, Param2 current password,
@@ -11,15 +11,15 @@ import { status } from './replies.js';
  * customer ends, this one included.
  */
 export async function changePassword(ctx: OperationContext): Promise<Envelope> {
-  const customerId = param(ctx, 'Param1');
+  const customerId = ownCustomerId(ctx, ctx.params.Param1);
   const newPassword = param(ctx, 'Param3');
-  if (!isSessionCustomer(ctx, customerId) || !isAllowedPassword(newPassword)) return status('F');
+  if (customerId === undefined || !isAllowedPassword(newPassword)) return failure('F');
   const customer = await findCustomer(ctx.db, customerId);
-  if (!customer || !(await verifyPassword(customer.password_hash, param(ctx, 'Param2')))) return status('F');
+  if (!customer || !(await verifyPassword(customer.password_hash, param(ctx, 'Param2')))) return failure('F');
   const passwordHash = await hashPassword(newPassword);
   await ctx.db.transaction(async (db) => {
     await setPasswordHash(db, customerId, passwordHash);
     await endSessions(db, customerId);
   });
-  return status('S');
+  return success([]);
 }

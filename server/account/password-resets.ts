@@ -26,7 +26,7 @@ export class PasswordResets {
   }
 
   /** A new token for the customer, or undefined when one was issued less than a minute ago. */
-  async issue(customerId: string): Promise<string | undefined> {
+  async issue(customerId: number): Promise<string | undefined> {
     const now = this.now().getTime();
     return this.db.transaction(async (db) => {
       const recent = await db.get(
@@ -45,12 +45,12 @@ export class PasswordResets {
   }
 
   /** The customer a token still opens, or undefined when it is unknown, used or expired. */
-  async customerFor(token: string): Promise<string | undefined> {
+  async customerFor(token: string): Promise<number | undefined> {
     const row = await this.db.get<{ customer_id: number | string }>(
       'SELECT customer_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
       [tokenHash(token), timestamp(this.now().getTime())],
     );
-    return row ? String(row.customer_id) : undefined;
+    return row ? Number(row.customer_id) : undefined;
   }
 
   /**
@@ -72,7 +72,7 @@ export class PasswordResets {
         [now, hash],
       );
       if (claimed.changes !== 1) return false;
-      const customerId = String(row.customer_id);
+      const customerId = Number(row.customer_id);
       await db.run('UPDATE password_resets SET used_at = ? WHERE customer_id = ? AND used_at IS NULL', [
         now,
         customerId,
