@@ -1,0 +1,74 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { MailSettings } from '../config.js';
+import { migrate } from '../db/migrations.js';
+import { SqliteDatabase } from '../db/sqlite.js';
+import { hashPassword } from '../passwords.js';
+import type { ReplyRecord } from '../protocol/types.js';
+import { accountOperations, accountRoutes } from './index.js';
+
+export interface AccountTestBed {
+  db: SqliteDatabase;
+  root: string;
+  uploadDir: string;
+  app: FastifyInstance;
+  /** Runs one account operation as the given session's customer; answers the first reply record. */
+  call(
+    operation: string,
+    condition: string,
+    params: Record<string, string>,
+    session?: number,
+  ): Promise<ReplyRecord>;
+  /** A customer with the given password; answers the customer number. */
+  addCustomer(email: string, mobile: string, password: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+/** The account plugin on a fresh in-memory database, with its operations called directly. */
+export async function openAccountTestBed(options: { mail?: Partial<MailSettings>; now?: () => Date } = {}) {
+  const root = await mkdtemp(join(tmpdir(), 'account-'));
+  const uploadDir = join(root, 'uploads');
+  const db = new SqliteDatabase(':memory:');
+  await migrate(db);
+  const app = Fastify();
+  const mail = { from: 'Shop <shop@example.test>', outboxDir: join(root, 'outbox'), ...options.mail };
+  await app.register(accountRoutes, { db, uploadDir, mail, now: options.now });
+  await app.ready();
+
+  const bed: AccountTestBed = {
+    db,
+    root,
+    uploadDir,
+    app,
+    async call(operation, condition, params, session) {
+      const handler = accountOperations[operation]?.[condition];
+      if (!handler) throw new Error(`no handler for ${operation} ${condition}`);
+      const reply = await handler({
+        params: { ...params, Condition: condition },
+        db,
+        sessionCustomerId: session === undefined ? undefined : String(session),
+        openSession: async () => {},
+        clientIp: '127.0.0.1',
+        publicOrigin: 'http://127.0.0.1:9',
+      });
+      const [first] = reply.data;
+      if (!first) throw new Error('reply without a record');
+      return first;
+    },
+    async addCustomer(email, mobile, password) {
+      const result = await db.run(
+        "INSERT INTO customers (name, mobile, email, password_hash, city, image) VALUES ('Test Customer', ?, ?, ?, 'Pune', NULL)",
+        [mobile, email, await hashPassword(password)],
+      );
+      return Number(result.lastInsertId);
+    },
+    async close() {
+      await app.close();
+      await db.close();
+      await rm(root, { recursive: true, force: true });
+    },
+  };
+  return bed;
+}
