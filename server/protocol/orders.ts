@@ -1,0 +1,190 @@
+import { parseDayText, timeText } from '../dates.js';
+import { isAmount, unitPrice } from '../money.js';
+import {
+  failure,
+  imageFileName,
+  ownCustomerId,
+  parseId,
+  storedText,
+  success,
+  text,
+  textOrNo,
+} from './envelope.js';
+import type { Envelope, OperationContext } from './types.js';
+
+const REFUSED = failure();
+const CANCELLED = 'Cancelled';
+/** Statuses from which an order can no longer be cancelled. */
+const FINAL_STATUSES = ['Delivered'];
+
+interface OrderLineInput {
+  productId: number;
+  quantity: number;
+  offerId: string;
+}
+
+/** Splits the comma lists of an order into lines; undefined unless they pair up one to one. */
+function orderLines(params: Readonly<Record<string, string>>): OrderLineInput[] | undefined {
+  const split = (value: string | undefined) => (value ?? '').split(',').map((item) => item.trim());
+  const products = split(params.ProductID);
+  const quantities = split(params.PQuantity);
+  const offers = split(params.offer_id);
+  if (products.length !== quantities.length || products.length !== offers.length) return undefined;
+  const lines: OrderLineInput[] = [];
+  for (const [index, product] of products.entries()) {
+    const productId = parseId(product);
+    const quantity = Number(quantities[index]);
+    if (productId === undefined || !/^\d{1,6}$/.test(quantities[index] ?? '') || quantity < 1)
+      return undefined;
+    lines.push({ productId, quantity, offerId: offers[index] || '0' });
+  }
+  return lines;
+}
+
+/** Places an order of the session's customer, with one line per product of the comma lists. */
+export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
+  const { params } = ctx;
+  const customerId = ownCustomerId(ctx, params.Customer_ID);
+  const merchantId = parseId(params.Marchent_ID);
+  const shippingId = parseId(params.Shipping_ID);
+  const orderDate = params.Order_Date?.trim() ?? '';
+  const amount = params.Order_Amount?.trim() ?? '';
+  const lines = orderLines(params);
+  if (
+    customerId === undefined ||
+    merchantId === undefined ||
+    shippingId === undefined ||
+    !lines ||
+    !parseDayText(orderDate) ||
+    !isAmount(amount)
+  ) {
+    return REFUSED;
+  }
+  const orderId = await ctx.db.transaction(async (tx) => {
+    const address = await tx.get(
+      'SELECT shipping_id FROM shipping_addresses WHERE shipping_id = ? AND customer_id = ?',
+      [shippingId, customerId],
+    );
+    if (!address) return undefined;
+    const prices = new Map<number, string>();
+    for (const line of lines) {
+      const product = await tx.get<{ price: string; discount_price: string | null }>(
+        "SELECT price, discount_price FROM products WHERE product_id = ? AND merchant_id = ? AND status = 'Active'",
+        [line.productId, merchantId],
+      );
+      if (!product) return undefined;
+      prices.set(line.productId, unitPrice(product.price, product.discount_price));
+    }
+    const created = await tx.run(
+      `INSERT INTO orders (customer_id, merchant_id, shipping_id, order_date, no_of_products, order_amount,
+         total_discount_amt, total_tax_amt, shipping_mode, shipping_charges, total_points, payment_mode, coupon_no,
+         remarks, order_status, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        customerId,
+        merchantId,
+        shippingId,
+        orderDate,
+        lines.reduce((sum, line) => sum + line.quantity, 0),
+        amount,
+        storedText(params.Total_Discount_Amt),
+        storedText(params.Total_Tax_Amt),
+        storedText(params.Shipping_Mode),
+        storedText(params.Shipping_Charges),
+        storedText(params.Total_Points),
+        storedText(params.Payment_Mode),
+        storedText(params.Coupon_No),
+        storedText(params.Remarks),
+        storedText(params.Order_Status) ?? 'open',
+        new Date().toISOString(),
+      ],
+    );
+    for (const [index, line] of lines.entries()) {
+      await tx.run(
+        'INSERT INTO order_lines (order_id, line_no, product_id, quantity, offer_id, unit_price) VALUES (?, ?, ?, ?, ?, ?)',
+        [
+          Number(created.lastInsertId),
+          index + 1,
+          line.productId,
+          line.quantity,
+          line.offerId,
+          prices.get(line.productId) as string,
+        ],
+      );
+    }
+    return created.lastInsertId;
+  });
+  return orderId === undefined ? REFUSED : success([{ order_id: String(orderId) }]);
+}
+
+interface OrderLineRow {
+  order_id: number;
+  order_date: string;
+  created_at: string;
+  order_status: string;
+  order_amount: string;
+  payment_mode: string | null;
+  product_name: string;
+  image: string | null;
+  address_name: string | null;
+  address_mobile: string | null;
+  address: string | null;
+  area: string | null;
+  city: string | null;
+  pin_code: string | null;
+  customer_name: string;
+  customer_mobile: string | null;
+  company_name: string;
+}
+
+/** The session customer's orders, newest first, one record per order line. */
+export async function getCustomerOrders(ctx: OperationContext): Promise<Envelope> {
+  const customerId = ownCustomerId(ctx, ctx.params.Param1);
+  if (customerId === undefined) return REFUSED;
+  const rows = await ctx.db.all<OrderLineRow>(
+    `SELECT o.order_id, o.order_date, o.created_at, o.order_status, o.order_amount, o.payment_mode,
+       p.product_name, p.image, s.name AS address_name, s.mobile AS address_mobile, s.address, s.area, s.city,
+       s.pin_code, c.name AS customer_name, c.mobile AS customer_mobile, m.company_name
+     FROM orders o
+     JOIN order_lines l ON l.order_id = o.order_id
+     JOIN products p ON p.product_id = l.product_id
+     JOIN customers c ON c.customer_id = o.customer_id
+     JOIN merchants m ON m.merchant_id = o.merchant_id
+     LEFT JOIN shipping_addresses s ON s.shipping_id = o.shipping_id
+     WHERE o.customer_id = ?
+     ORDER BY o.created_at DESC, o.order_id DESC, l.line_no`,
+    [customerId],
+  );
+  if (rows.length === 0) return REFUSED;
+  return success(
+    rows.map((row, index) => ({
+      sno1: String(index + 1),
+      order_id: String(row.order_id),
+      order_date: `${row.order_date} ${timeText(new Date(row.created_at))}`,
+      order_status: row.order_status,
+      order_amount: row.order_amount,
+      payment_mode: text(row.payment_mode),
+      product_name: row.product_name,
+      image: imageFileName(row.image),
+      name: row.address_name ?? row.customer_name,
+      company_name: row.company_name,
+      mobile: text(row.address_mobile ?? row.customer_mobile),
+      address: textOrNo([row.address, row.area, row.city].filter(Boolean).join(', ')),
+      pin_code: textOrNo(row.pin_code),
+    })),
+  );
+}
+
+/** Cancels an order of the session's customer (Param1 the order, Param4 the new status). */
+export async function updateOrder(ctx: OperationContext): Promise<Envelope> {
+  const orderId = parseId(ctx.params.Param1);
+  const customerId = ctx.sessionCustomerId;
+  if (orderId === undefined || customerId === undefined || ctx.params.Param4?.trim() !== CANCELLED)
+    return REFUSED;
+  const changed = await ctx.db.run(
+    `UPDATE orders SET order_status = ?, updated_at = ?
+     WHERE order_id = ? AND customer_id = ? AND order_status NOT IN (${FINAL_STATUSES.map(() => '?').join(', ')})`,
+    [CANCELLED, new Date().toISOString(), orderId, Number(customerId), ...FINAL_STATUSES],
+  );
+  return changed.changes > 0 ? success([{ order_id: String(orderId), order_status: CANCELLED }]) : REFUSED;
+}

@@ -1,0 +1,56 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Database } from '../db/database.js';
+import { openSession } from '../session.js';
+import { EnvelopeError, failure } from './envelope.js';
+import type { Dispatch } from './operations.js';
+import type { OperationContext } from './types.js';
+
+export const SERVICE_PATH = '/Quorvane/Service.svc/';
+
+export interface ServiceRouteOptions {
+  db: Database;
+  dispatch: Dispatch;
+  /** Login attempts per minute per client address. */
+  loginRateLimit: number;
+  /** The origin replies and mails name; derived from each request when not set. */
+  publicOrigin: string | undefined;
+}
+
+type ServiceRequest = FastifyRequest<{ Params: { operation: string }; Querystring: Record<string, string> }>;
+
+function isLogin(request: FastifyRequest): boolean {
+  const { params, query } = request as ServiceRequest;
+  return params.operation === 'QV_GetData' && query.Condition === 'Cust_Login';
+}
+
+/** The service operations: GET service address + operation, Condition and parameters in the query. */
+export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOptions): Promise<void> {
+  app.get<{ Params: { operation: string }; Querystring: Record<string, string> }>(
+    `${SERVICE_PATH}:operation`,
+    {
+      config: {
+        rateLimit: {
+          max: opts.loginRateLimit,
+          timeWindow: 60_000,
+          allowList: (request) => !isLogin(request),
+          errorResponseBuilder: () =>
+            new EnvelopeError(429, failure('F', { customer_id: '' }), 'Too many login attempts'),
+        },
+      },
+    },
+    async (request, reply) => {
+      const handler = opts.dispatch.get(request.params.operation)?.get(request.query.Condition ?? '');
+      reply.header('cache-control', 'no-store');
+      if (!handler) return reply.code(404).send(failure());
+      const ctx: OperationContext = {
+        params: request.query,
+        db: opts.db,
+        sessionCustomerId: request.sessionCustomerId,
+        openSession: (customerId) => openSession(opts.db, request, reply, customerId),
+        clientIp: request.ip,
+        publicOrigin: opts.publicOrigin ?? `${request.protocol}://${request.host || 'localhost'}`,
+      };
+      return handler(ctx);
+    },
+  );
+}
