@@ -72,3 +72,13 @@ export async function openAccountTestBed(options: { mail?: Partial<MailSettings>
   };
   return bed;
 }
+
+/** The reset link of a raw mail (quoted-printable soft breaks and escapes undone). */
+export function resetLinkIn(rawMail: string): URL {
+  const decoded = rawMail
+    .replace(/=\r?\n/g, '')
+    .replace(/=([0-9A-F]{2})/g, (_match, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
+  const link = /https?:\/\/[^\s"<>]+\/Quorvane\/reset-password\?token=[A-Za-z0-9_-]+/.exec(decoded)?.[0];
+  if (!link) throw new Error('no reset link in the mail');
+  return new URL(link);
+}
