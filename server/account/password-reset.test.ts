@@ -68,6 +68,8 @@ describe('password reset page', () => {
     expect(page.headers['content-security-policy']).toMatch(/^default-src 'none'; style-src 'sha256-/);
     expect(page.headers['referrer-policy']).toBe('no-referrer');
     expect(page.body).toContain('type="password"');
+    expect(page.body).toContain('autocomplete="username" readonly hidden');
+    expect(page.body).toContain('<strong>own@example.com</strong>');
     expect(page.body).not.toMatch(/<script|src=|href=/);
   });
 

@@ -44,13 +44,14 @@ export class PasswordResets {
     });
   }
 
-  /** The customer a token still opens, or undefined when it is unknown, used or expired. */
-  async customerFor(token: string): Promise<number | undefined> {
-    const row = await this.db.get<{ customer_id: number | string }>(
-      'SELECT customer_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+  /** The account a token still opens, or undefined when it is unknown, used or expired. */
+  async accountFor(token: string): Promise<{ customerId: number; email: string } | undefined> {
+    const row = await this.db.get<{ customer_id: number | string; email: string }>(
+      `SELECT c.customer_id, c.email FROM password_resets r JOIN customers c ON c.customer_id = r.customer_id
+       WHERE r.token_hash = ? AND r.used_at IS NULL AND r.expires_at > ?`,
       [tokenHash(token), timestamp(this.now().getTime())],
     );
-    return row ? Number(row.customer_id) : undefined;
+    return row ? { customerId: Number(row.customer_id), email: row.email } : undefined;
   }
 
   /**

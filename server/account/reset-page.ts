@@ -15,6 +15,7 @@ main{width:100%;max-width:380px;background:#fff;border-radius:14px;padding:28px 
 box-shadow:0 4px 20px rgba(31,41,51,.08)}
 h1{margin:0 0 8px;font-size:22px}
 p{margin:0 0 16px;color:#52606d}
+strong{color:#1f2933;word-break:break-all}
 label{display:block;margin:14px 0 6px;font-weight:600;font-size:14px}
 input[type=password]{width:100%;padding:12px;border:1px solid #cbd2d9;border-radius:8px;font-size:16px}
 input[type=password]:focus{outline:2px solid #3880ff;border-color:transparent}
@@ -43,19 +44,27 @@ export async function resetPageRoutes(app: FastifyInstance, resets: PasswordRese
 
   app.get(RESET_PAGE_PATH, async (request, reply) => {
     const token = textField(request.query, 'token');
-    if (!token || !(await resets.customerFor(token))) return sendPage(reply, 410, linkSpentPage());
-    return sendPage(reply, 200, formPage(token));
+    const account = token ? await resets.accountFor(token) : undefined;
+    if (!account) return sendPage(reply, 410, linkSpentPage());
+    return sendPage(reply, 200, formPage(token, account.email));
   });
 
   app.post(RESET_PAGE_PATH, async (request, reply) => {
     const token = textField(request.body, 'token');
     const password = textField(request.body, 'password');
     const confirmation = textField(request.body, 'confirm');
-    if (!token || !(await resets.customerFor(token))) return sendPage(reply, 410, linkSpentPage());
+    const account = token ? await resets.accountFor(token) : undefined;
+    if (!account) return sendPage(reply, 410, linkSpentPage());
     if (!isAllowedPassword(password)) {
-      return sendPage(reply, 400, formPage(token, `The password must be ${PASSWORD_RULE_TEXT}`));
+      return sendPage(
+        reply,
+        400,
+        formPage(token, account.email, `The password must be ${PASSWORD_RULE_TEXT}`),
+      );
     }
-    if (password !== confirmation) return sendPage(reply, 400, formPage(token, 'The two passwords differ.'));
+    if (password !== confirmation) {
+      return sendPage(reply, 400, formPage(token, account.email, 'The two passwords differ.'));
+    }
     if (!(await resets.redeem(token, await hashPassword(password))))
       return sendPage(reply, 410, linkSpentPage());
     return sendPage(reply, 200, donePage());
@@ -88,16 +97,17 @@ ${body}
 `;
 }
 
-function formPage(token: string, error?: string): string {
+function formPage(token: string, email: string, error?: string): string {
   const passwordInput = (id: string) =>
     `<input type="password" id="${id}" name="${id}" required minlength="6" maxlength="15" pattern="${PASSWORD_PATTERN}" autocomplete="new-password">`;
   return page(
     'Choose a new password',
     `<h1>Choose a new password</h1>
-<p>Enter your new password twice. It must be ${escapeHtml(PASSWORD_RULE_TEXT)}</p>
+<p>For <strong>${escapeHtml(email)}</strong>. Enter your new password twice. It must be ${escapeHtml(PASSWORD_RULE_TEXT)}</p>
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="${RESET_PAGE_PATH}">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
+<input type="email" name="username" value="${escapeHtml(email)}" autocomplete="username" readonly hidden>
 <label for="password">New password</label>
 ${passwordInput('password')}
 <label for="confirm">Repeat the new password</label>
