@@ -1,25 +1,5 @@
 import type { Database, SqlValue } from '../db/database.js';
 
-export interface CustomerRow {
-  customer_id: number | string;
-  name: string;
-  mobile: string | null;
-  email: string;
-  password_hash: string;
-  signup_type: string | null;
-  dob: string | null;
-  gender: string | null;
-  address: string | null;
-  area: string | null;
-  city: string | null;
-  dist: string | null;
-  state: string | null;
-  pin_code: string | null;
-  /** A file name in the image folder, or NULL for no photo. */
-  image: string | null;
-  status: string;
-}
-
 /** The profile fields a customer edits, as stored (NULL for no value). */
 export interface ProfileFields {
   name: string;
@@ -31,12 +11,22 @@ export interface ProfileFields {
   dist: string | null;
   state: string | null;
   pin_code: string | null;
+  /** A file name in the image folder, or NULL for no photo. */
   image: string | null;
 }
 
 export interface NewCustomer extends ProfileFields {
   signup_type: string | null;
   password_hash: string;
+}
+
+export interface CustomerRow extends Omit<NewCustomer, 'mobile'> {
+  customer_id: number | string;
+  /** Customers created by other means may have none. */
+  mobile: string | null;
+  dob: string | null;
+  gender: string | null;
+  status: string;
 }
 
 export function findCustomer(db: Database, customerId: number): Promise<CustomerRow | undefined> {
