@@ -1,0 +1,176 @@
+import { Page, type PageContext } from '../../core/page.js';
+import { type ReplyRecord, sTest, text, trueExact, trueTest } from '../../core/reply.js';
+import type { PageParams } from '../../platform/navigation.js';
+
+/** One address as the list shows it and the re-save sends it. */
+export interface AddressRecord {
+  readonly customer_id: string;
+  readonly shipping_id: string;
+  readonly name: string;
+  readonly address: string;
+  readonly area: string;
+  readonly city: string;
+  readonly dist: string;
+  readonly state: string;
+  readonly pin_code: string;
+  readonly phone: string;
+  readonly mobile: string;
+  readonly default_address: string;
+}
+
+/** The order details that the cart review forms. */
+export type OrderDetails = Readonly<Record<string, unknown>>;
+
+const BACK_MARKER = 'PAGE-ADDRESS';
+const COVERED_MARKER = 'PAGE-ADDTOCART';
+
+/** The backend's ways of saying "no value" in an address field. */
+const noValue = (value: unknown): boolean =>
+  value === undefined || value === null || value === 'undefined' || value === 'no';
+
+const cleaned = (row: ReplyRecord, field: string): string => (noValue(row[field]) ? '' : text(row, field));
+
+/** A shipping number that says the address is not yet saved as a shipping address. */
+const isMissing = (value: string | undefined): boolean =>
+  value === undefined || value === '' || value === 'undefined';
+
+export function toAddressRecord(row: ReplyRecord): AddressRecord {
+  return {
+    customer_id: text(row, 'customer_id'),
+    shipping_id: text(row, 'shipping_id'),
+    name: text(row, 'name'),
+    address: cleaned(row, 'address'),
+    area: cleaned(row, 'area'),
+    city: cleaned(row, 'city'),
+    dist: cleaned(row, 'dist'),
+    state: text(row, 'state'),
+    pin_code: cleaned(row, 'pin_code'),
+    phone: text(row, 'phone'),
+    mobile: text(row, 'mobile'),
+    default_address: text(row, 'default_address'),
+  };
+}
+
+/** Today as day/month/year in local time, without leading zeros. */
+export const dayText = (day: Date): string => `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
+
+const orderList = (value: unknown): OrderDetails[] =>
+  Array.isArray(value) ? value.filter((v): v is OrderDetails => typeof v === 'object' && v !== null) : [];
+
+/** The address choice: pick or add a shipping address and place the order. */
+export class AddressPage extends Page {
+  itemArr: AddressRecord[] = [];
+  ship_id: string | undefined;
+  readonly getItems: OrderDetails[];
+  loadinval = true;
+  private backMarker = COVERED_MARKER;
+  /** The address last chosen, so a late re-save reply never replaces a newer choice. */
+  private chosen: AddressRecord | undefined;
+  private ordering = false;
+
+  constructor(context: PageContext, params: PageParams = {}) {
+    super(context);
+    // Opened after a new address was saved there are no details; the cart review's stored list holds the same.
+    this.getItems =
+      params.finlOrderdetais === undefined ? this.storedOrderDetails() : orderList(params.finlOrderdetais);
+  }
+
+  override load(): void {
+    void this.getAddress();
+  }
+
+  override enter(): void {
+    this.backMarker = BACK_MARKER;
+    this.platform.backButton.register(() => {
+      if (this.backMarker === BACK_MARKER) void this.platform.nav.pop();
+    });
+  }
+
+  override leave(): void {
+    this.backMarker = COVERED_MARKER;
+  }
+
+  async getAddress(): Promise<void> {
+    this.loadinval = this.common.CommonLoaderpresent();
+    this.changed();
+    const reply = await this.merchant.request(this.merchant.getcustomeraddress());
+    this.loadinval = this.common.CommonLoaderdismiss();
+    if (!reply.ok) {
+      this.changed();
+      return this.alert('Error!', 'Network connection error.Please try agian later!', 'OK');
+    }
+    if (!trueTest(reply.first)) {
+      this.changed();
+      return this.alert('Alert', 'No address found.', 'OK');
+    }
+    this.itemArr = reply.records.map(toAddressRecord);
+    this.changed();
+  }
+
+  async addressSelected(shippingId: string, record: AddressRecord): Promise<void> {
+    this.ship_id = shippingId;
+    this.chosen = record;
+    if (!isMissing(shippingId)) return;
+    this.loadinval = this.common.CommonLoaderpresent();
+    this.changed();
+    const reply = await this.merchant.request(
+      this.merchant.shippingSelect({
+        Name: record.name,
+        Address: record.address,
+        Area: record.area,
+        City: record.city,
+        Dist: record.dist,
+        State: record.state,
+        Pin_Code: record.pin_code,
+        Phone: record.phone,
+        Mobile: record.mobile,
+      }),
+    );
+    this.loadinval = this.common.CommonLoaderdismiss();
+    if (reply.ok && sTest(reply.first) && this.chosen === record) {
+      this.ship_id = text(reply.first, 'shipping_id');
+    }
+    this.changed();
+  }
+
+  async gotoPaymentpage(): Promise<void> {
+    if (isMissing(this.ship_id)) return this.alert('Alert', 'Please select address', 'Ok');
+    // One order per tap: a second tap while the request is out would place it twice.
+    if (this.ordering) return;
+    const details = this.getItems[0];
+    if (!details) return this.alert('Alert', 'Order/Booking Failed.', 'OK');
+    this.ordering = true;
+    const reply = await this.merchant.request(
+      this.merchant.confirmorder({
+        noOfProducts: text(details, 'noofproducts'),
+        orderDate: dayText(new Date()),
+        orderAmount: text(details, 'orderamount'),
+        shippingId: this.ship_id ?? '',
+        productIds: text(details, 'ProductIDs'),
+        quantities: text(details, 'productQuntis'),
+        offerIds: text(details, 'offerids'),
+      }),
+    );
+    this.ordering = false;
+    if (!reply.ok) return this.alert('Error!', 'Network connection failed.Please try agian later!', 'OK');
+    if (!trueExact(reply.first)) return this.alert('Alert', 'Order/Booking Failed.', 'OK');
+    void this.alert('Success', 'Order Placed successfully', 'OK');
+    await this.platform.nav.setRoot('MyordersPage');
+  }
+
+  add_address(): void {
+    void this.platform.nav.push('AddshipaddressPage');
+  }
+
+  private storedOrderDetails(): OrderDetails[] {
+    try {
+      return orderList(JSON.parse(this.platform.persistent.get('finalarray') ?? '[]'));
+    } catch {
+      return [];
+    }
+  }
+
+  private async alert(title: string, message: string, button: string): Promise<void> {
+    await this.platform.alerts.show({ title, message, buttons: [{ text: button }] });
+  }
+}

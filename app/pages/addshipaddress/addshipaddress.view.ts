@@ -1,0 +1,98 @@
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { html } from 'lit';
+import { live } from 'lit/directives/live.js';
+import type { PageDefinition } from '../../core/page.js';
+import { PageView } from '../../core/page-view.js';
+import { closeHeader, loadingOverlay } from '../../core/view-parts.js';
+import { type AddressForm, AddshipaddressPage, type Choice } from './addshipaddress.page.js';
+import './addshipaddress.css';
+
+defineAlert();
+defineInput();
+defineSelect();
+defineSelectOption();
+
+type TextField = Exclude<keyof AddressForm, 'ship_state' | 'ship_district'>;
+
+const detailValue = (event: Event): string =>
+  String((event as CustomEvent<{ value?: unknown }>).detail.value ?? '');
+
+export class AddshipaddressView extends PageView<AddshipaddressPage> {
+  protected override render() {
+    const page = this.page;
+    return html`${closeHeader('Add Address', page.ios, () => page.dismiss())}
+      <ion-content>
+        ${loadingOverlay(page.loadinval)}
+        <form class="address-form" @submit=${this.onSubmit}>
+          ${this.renderText('ship_name', 'Name', { autocomplete: 'name' })}
+          ${this.renderText('ship_mobile', 'Mobile No.', { type: 'tel', inputmode: 'tel', autocomplete: 'tel' })}
+          ${this.renderChoice('State', page.ship_state, page.state, (value) => void page.getStates(value))}
+          ${this.renderChoice('Distict', page.ship_district, page.districts, (value) => {
+            page.ship_district = value;
+          })}
+          ${this.renderText('ship_city', 'City', { autocomplete: 'address-level2' })}
+          ${this.renderText('ship_area', 'Area', { autocomplete: 'address-level3' })}
+          ${this.renderText('ship_address', 'Address', { autocomplete: 'street-address' })}
+          ${this.renderText('ship_pincode', 'Pincode', { inputmode: 'numeric', autocomplete: 'postal-code' })}
+          <ion-button class="submit-button" expand="block" type="submit">Submit</ion-button>
+        </form>
+      </ion-content>`;
+  }
+
+  private renderText(
+    field: TextField,
+    label: string,
+    options: { type?: string; inputmode?: string; autocomplete?: string },
+  ) {
+    const page = this.page;
+    return html`<ion-item class="form-field">
+      <ion-input
+        label=${label}
+        label-placement="floating"
+        type=${options.type ?? 'text'}
+        inputmode=${options.inputmode ?? 'text'}
+        autocomplete=${options.autocomplete ?? 'off'}
+        .value=${live(page[field])}
+        @ionInput=${(e: Event) => {
+          page[field] = detailValue(e);
+        }}
+      ></ion-input>
+    </ion-item>`;
+  }
+
+  private renderChoice(
+    label: string,
+    value: string,
+    list: readonly Choice[],
+    choose: (value: string) => void,
+  ) {
+    return html`<ion-item class="form-field">
+      <ion-select
+        label-placement="floating"
+        interface="alert"
+        .interfaceOptions=${{ header: label }}
+        .value=${value === '' ? undefined : value}
+        @ionChange=${(e: Event) => choose(detailValue(e))}
+      >
+        <div slot="label">${label} <span class="required" aria-hidden="true">*</span></div>
+        ${list.map((choice) => html`<ion-select-option value=${choice.value}>${choice.label}</ion-select-option>`)}
+      </ion-select>
+    </ion-item>`;
+  }
+
+  private readonly onSubmit = (event: Event) => {
+    event.preventDefault();
+    void this.page.submit_address();
+  };
+}
+
+customElements.define('page-addshipaddress', AddshipaddressView);
+
+const definition: PageDefinition<AddshipaddressPage> = {
+  tag: 'page-addshipaddress',
+  create: (context) => new AddshipaddressPage(context),
+};
+export default definition;

@@ -1,0 +1,56 @@
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { html } from 'lit';
+import type { PageDefinition } from '../../core/page.js';
+import { PageView } from '../../core/page-view.js';
+import { type ReplyRecord, text } from '../../core/reply.js';
+import { emptyBlock, loadingOverlay, menuHeader } from '../../core/view-parts.js';
+import { MyordersPage } from './myorders.page.js';
+import './myorders.css';
+
+defineAlert();
+defineCard();
+
+export class MyordersView extends PageView<MyordersPage> {
+  protected override render() {
+    const page = this.page;
+    return html`${menuHeader('My Orders')}
+      <ion-content>
+        ${loadingOverlay(page.loadinval)}
+        ${emptyBlock(page.nodataDiv, 'assets/imgs/NoRecordFound.png', 'There are no bookings/Services!')}
+        <div class="order-list">${page.mydata.map((order) => this.renderOrder(order))}</div>
+      </ion-content>`;
+  }
+
+  private renderOrder(order: ReplyRecord) {
+    const page = this.page;
+    return html`<ion-card class="order-card" button @click=${() => page.getdata(order)}>
+      <div class="order-card-body">
+        <img
+          class="order-picture"
+          src=${page.picture(order)}
+          alt=""
+          loading="lazy"
+          @error=${(e: Event) => page.imgerror(e.target as HTMLImageElement)}
+        />
+        <div class="order-lines">
+          <strong>${text(order, 'company_name')}</strong>
+          <span>${text(order, 'name')}</span>
+          <span>${text(order, 'mobile')}</span>
+          <span>${text(order, 'pin_code')}</span>
+          <span>${text(order, 'sno1')}</span>
+          <span class="order-status">${text(order, 'order_status')}</span>
+        </div>
+      </div>
+      <p class="view-details">View Details</p>
+    </ion-card>`;
+  }
+}
+
+customElements.define('page-myorders', MyordersView);
+
+const definition: PageDefinition<MyordersPage> = {
+  tag: 'page-myorders',
+  create: (context) => new MyordersPage(context),
+};
+export default definition;

@@ -1,0 +1,87 @@
+import { Page, type PageContext } from '../../core/page.js';
+import { type ReplyRecord, sTest, text } from '../../core/reply.js';
+import type { PageParams } from '../../platform/navigation.js';
+
+export const NO_IMAGE = 'assets/imgs/noimage.png';
+
+/** Statuses, exactly as written, of an order that can no longer be cancelled. */
+const CANCELLED_STATUSES = ['Cancelled', 'Canceled'];
+
+/** A date text up to its first blank: "4/5/2024 10:30" shows as "4/5/2024". */
+export const shortDate = (date: string): string => date.split(' ', 1)[0] ?? '';
+
+const isRecord = (value: unknown): value is ReplyRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** One order's details, with the cancellation of the order. */
+export class OrderdetailsPage extends Page {
+  readonly orderData: ReplyRecord | undefined;
+  cmngjson: ReplyRecord[] = [];
+  ordercancelbtn = false;
+  loadinval = true;
+  private backActive = false;
+
+  constructor(context: PageContext, params: PageParams = {}) {
+    super(context);
+    this.orderData = isRecord(params.orderdata) ? params.orderdata : undefined;
+  }
+
+  override load(): void {
+    const order = this.orderData;
+    // Shown with a shortened date; the record the order list holds stays as received.
+    this.cmngjson = order ? [{ ...order, order_date: shortDate(text(order, 'order_date')) }] : [];
+    this.ordercancelbtn = !order || CANCELLED_STATUSES.includes(text(order, 'order_status'));
+    this.changed();
+  }
+
+  override enter(): void {
+    this.backActive = true;
+    this.platform.backButton.register(() => {
+      if (this.backActive) void this.platform.nav.pop();
+    });
+  }
+
+  override leave(): void {
+    this.backActive = false;
+  }
+
+  cancelorder(): void {
+    void this.platform.alerts.show({
+      title: 'Confirm',
+      message: 'Do you want to cancel the order',
+      buttons: [
+        { text: 'yes', handler: () => void this.cancel() },
+        { text: 'No', role: 'cancel' },
+      ],
+    });
+  }
+
+  async cancel(): Promise<void> {
+    this.loadinval = this.common.CommonLoaderpresent();
+    this.changed();
+    const reply = await this.merchant.request(this.merchant.ordercancel(text(this.orderData, 'order_id')));
+    this.loadinval = this.common.CommonLoaderdismiss();
+    this.changed();
+    if (!reply.ok) {
+      await this.alert('Error!', 'Network connection error.Please try agian later!');
+      return;
+    }
+    if (!sTest(reply.first)) return;
+    void this.alert('Alert', 'Order canceled successfully');
+    await this.platform.nav.setRoot('MyordersPage');
+  }
+
+  /** The address of an order's picture in the backend's image folder. */
+  picture(order: ReplyRecord): string {
+    return this.merchant.imageUrl(text(order, 'image'));
+  }
+
+  /** A picture that fails to load shows the placeholder, once. */
+  imgerror(picture: { src: string }): void {
+    if (!picture.src.endsWith(NO_IMAGE)) picture.src = NO_IMAGE;
+  }
+
+  private async alert(title: string, message: string): Promise<void> {
+    await this.platform.alerts.show({ title, message, buttons: [{ text: 'OK' }] });
+  }
+}

@@ -1,0 +1,73 @@
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { html } from 'lit';
+import type { PageDefinition } from '../../core/page.js';
+import { PageView } from '../../core/page-view.js';
+import { type ReplyRecord, text } from '../../core/reply.js';
+import { backHeader, loadingOverlay } from '../../core/view-parts.js';
+import { OrderdetailsPage } from './orderdetails.page.js';
+import './orderdetails.css';
+
+defineAlert();
+defineCard();
+
+/** The rows of the details block: label, exactly as shown, and how its value is read from the order. */
+const ROWS: ReadonlyArray<readonly [label: string, value: (order: ReplyRecord) => string]> = [
+  ['Placed On:', (o) => text(o, 'order_date')],
+  ['Order Number:', (o) => text(o, 'order_id')],
+  ['Product Name:', (o) => text(o, 'product_name')],
+  ['Total Amount:', (o) => `Rs. ${text(o, 'order_amount')} `],
+  ['Order Status:', (o) => text(o, 'order_status')],
+  [' Updates Sent To:', (o) => text(o, 'mobile')],
+  ['Shipping Adress:', (o) => text(o, 'address')],
+  ['Payment Mode:', (o) => text(o, 'payment_mode')],
+];
+
+export class OrderdetailsView extends PageView<OrderdetailsPage> {
+  protected override render() {
+    const page = this.page;
+    return html`${backHeader('Order Details')}
+      <ion-content>
+        ${loadingOverlay(page.loadinval)} ${page.cmngjson.map((order) => this.renderOrder(order))}
+        <div class="cancel-row" ?hidden=${page.ordercancelbtn}>
+          <ion-button color="danger" @click=${() => page.cancelorder()}>Cancel Order</ion-button>
+        </div>
+      </ion-content>`;
+  }
+
+  private renderOrder(order: ReplyRecord) {
+    return html`<ion-card class="details-card">
+        <dl class="details-rows">
+          ${ROWS.map(([label, value]) => html`<div class="details-row"><dt>${label}</dt><dd>${value(order)}</dd></div>`)}
+        </dl>
+      </ion-card>
+      ${this.renderSummary(order)}`;
+  }
+
+  private renderSummary(order: ReplyRecord) {
+    const page = this.page;
+    return html`<ion-card class="summary-card">
+      <img
+        class="summary-picture"
+        src=${page.picture(order)}
+        alt=""
+        @error=${(e: Event) => page.imgerror(e.target as HTMLImageElement)}
+      />
+      <div class="summary-lines">
+        <strong>${text(order, 'company_name')}</strong>
+        <span>${text(order, 'name')}</span>
+        <span>${text(order, 'mobile')}</span>
+        <span>${text(order, 'pin_code')}</span>
+        <span>${text(order, 'sno1')}</span>
+      </div>
+    </ion-card>`;
+  }
+}
+
+customElements.define('page-orderdetails', OrderdetailsView);
+
+const definition: PageDefinition<OrderdetailsPage> = {
+  tag: 'page-orderdetails',
+  create: (context, params) => new OrderdetailsPage(context, params),
+};
+export default definition;
