@@ -1,65 +1,86 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../passwords.js';
-import { type AccountTestBed, openAccountTestBed } from './test-bed.js';
+import {
+  callService,
+  type LoggedIn,
+  loginDemoCustomer,
+  startTestApp,
+  type TestApp,
+} from '../test-helpers.js';
+import { customerRequest } from './test-bed.js';
 
-const PASSWORD = 'Known!123';
-
-let bed: AccountTestBed;
-let own: number;
-let other: number;
+let t: TestApp;
+let asha: LoggedIn;
+let vikram: LoggedIn;
 
 beforeEach(async () => {
-  bed = await openAccountTestBed();
-  own = await bed.addCustomer('own@example.com', '9000000001', PASSWORD);
-  other = await bed.addCustomer('other@example.com', '9000000002', PASSWORD);
-  for (const [token, customer] of [
-    ['a', own],
-    ['b', own],
-    ['c', other],
-  ] as const) {
-    await bed.db.run('INSERT INTO sessions (token_hash, customer_id) VALUES (?, ?)', [token, customer]);
-  }
+  t = await startTestApp();
+  asha = await loginDemoCustomer(t.app, 'asha');
+  vikram = await loginDemoCustomer(t.app, 'vikram');
 });
 
-afterEach(() => bed.close());
+afterEach(() => t.close());
 
-const change = (customerId: number, current: string, next: string, session: number | undefined) =>
-  bed.call(
+const change = (customerId: string, current: string, next: string, cookie?: string) =>
+  callService(
+    t.app,
     'QV_GetData',
-    'ChangePWD_Cust',
-    { Param1: String(customerId), Param2: current, Param3: next, Param4: '' },
-    session,
+    [
+      ['Param1', customerId],
+      ['Param2', current],
+      ['Param3', next],
+      ['Param4', ''],
+      ['Condition', 'ChangePWD_Cust'],
+    ],
+    cookie,
   );
 
-const hashOf = async (customerId: number) =>
+const hashOf = async (customerId: string) =>
   (
-    await bed.db.get<{ password_hash: string }>('SELECT password_hash FROM customers WHERE customer_id = ?', [
+    await t.db.get<{ password_hash: string }>('SELECT password_hash FROM customers WHERE customer_id = ?', [
       customerId,
     ])
   )?.password_hash;
 
-const sessionsOf = (customerId: number) =>
-  bed.db.all('SELECT token_hash FROM sessions WHERE customer_id = ?', [customerId]);
+/** Whether the session still opens the customer's profile. */
+const signedIn = async (who: LoggedIn) =>
+  (
+    await callService(
+      t.app,
+      'QV_Customer_Details_Oparations',
+      customerRequest('Edit', { Customer_ID: who.customerId }),
+      who.cookie,
+    )
+  ).first.result_code === 'S';
 
 describe('password change', () => {
-  it('stores the new password and ends the customer’s sessions', async () => {
-    expect((await change(own, PASSWORD, 'Fresh$456', own)).result_code).toBe('S');
-    expect(await verifyPassword(await hashOf(own), 'Fresh$456')).toBe(true);
-    expect(await verifyPassword(await hashOf(own), PASSWORD)).toBe(false);
-    expect(await sessionsOf(own)).toEqual([]);
-    expect(await sessionsOf(other)).toHaveLength(1);
+  it('stores the new password and signs the customer out everywhere', async () => {
+    const otherDevice = await loginDemoCustomer(t.app, 'asha');
+    expect((await change(asha.customerId, asha.password, 'Fresh$456', asha.cookie)).first.result_code).toBe(
+      'S',
+    );
+    expect(await verifyPassword(await hashOf(asha.customerId), 'Fresh$456')).toBe(true);
+    expect(await verifyPassword(await hashOf(asha.customerId), asha.password)).toBe(false);
+    expect([await signedIn(asha), await signedIn(otherDevice), await signedIn(vikram)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 
   it.each([
-    ['a wrong current password', () => change(own, 'known!123', 'Fresh$456', own)],
-    ['another customer’s number', () => change(other, PASSWORD, 'Fresh$456', own)],
-    ['no session', () => change(own, PASSWORD, 'Fresh$456', undefined)],
-    ['a new password with "#"', () => change(own, PASSWORD, 'Fresh#456', own)],
-    ['a new password of 16 characters', () => change(own, PASSWORD, 'abcdefghij123456', own)],
+    ['a wrong current password', () => change(asha.customerId, 'Demo1234', 'Fresh$456', asha.cookie)],
+    ['another customer’s number', () => change(vikram.customerId, vikram.password, 'Fresh$456', asha.cookie)],
+    ['no session', () => change(asha.customerId, asha.password, 'Fresh$456')],
+    ['a new password with "#"', () => change(asha.customerId, asha.password, 'Fresh#456', asha.cookie)],
+    [
+      'a new password of 16 characters',
+      () => change(asha.customerId, asha.password, 'abcdefghij123456', asha.cookie),
+    ],
   ])('refuses %s with "F" and changes nothing', async (_case, request) => {
-    const before = [await hashOf(own), await hashOf(other)];
-    expect((await request()).result_code).toBe('F');
-    expect([await hashOf(own), await hashOf(other)]).toEqual(before);
-    expect(await sessionsOf(own)).toHaveLength(2);
+    const before = [await hashOf(asha.customerId), await hashOf(vikram.customerId)];
+    expect((await request()).first.result_code).toBe('F');
+    expect([await hashOf(asha.customerId), await hashOf(vikram.customerId)]).toEqual(before);
+    expect(await signedIn(asha)).toBe(true);
   });
 });

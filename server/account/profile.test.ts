@@ -1,117 +1,125 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  callService,
+  type LoggedIn,
+  loginDemoCustomer,
+  startTestApp,
+  type TestApp,
+} from '../test-helpers.js';
 import type { CustomerRow } from './customers.js';
-import { type AccountTestBed, openAccountTestBed } from './test-bed.js';
+import { customerRequest } from './test-bed.js';
 
 const OPERATION = 'QV_Customer_Details_Oparations';
-const PASSWORD = 'Known!123';
 
-let bed: AccountTestBed;
-let own: number;
-let other: number;
+let t: TestApp;
+let asha: LoggedIn;
+let vikram: LoggedIn;
 
 beforeEach(async () => {
-  bed = await openAccountTestBed();
-  own = await bed.addCustomer('own@example.com', '9000000001', PASSWORD);
-  other = await bed.addCustomer('other@example.com', '9000000002', PASSWORD);
+  t = await startTestApp();
+  asha = await loginDemoCustomer(t.app, 'asha');
+  vikram = await loginDemoCustomer(t.app, 'vikram');
 });
 
-afterEach(() => bed.close());
+afterEach(() => t.close());
 
-/** The profile update as the app sends it. */
-function update(customerId: number, overrides: Record<string, string> = {}): Record<string, string> {
-  return {
-    Sno: '',
-    Customer_ID: String(customerId),
-    Name: 'New Name',
+const readProfile = (customerId: string, cookie?: string) =>
+  callService(t.app, OPERATION, customerRequest('Edit', { Customer_ID: customerId }), cookie);
+
+/** The profile update as the app sends it, for Asha unless told otherwise. */
+const update = (overrides: Record<string, string> = {}) =>
+  customerRequest('Update', {
+    Customer_ID: asha.customerId,
+    Name: 'Asha R.',
     Mobile: '9000000011',
-    Email: 'new@example.com',
-    Signup_Type: '',
-    DOB: '',
-    Gender: '',
+    Email: 'asha.rao@example.com',
     Address: '4 Hill Road',
     Area: 'Aundh',
     City: 'Pune',
     Dist: '3623',
     State: '36',
     Pin_Code: '411007',
-    Image: 'no',
-    Password: PASSWORD,
-    Authentication: '',
-    GST_IN: '',
-    Company_Name: '',
-    Latitude: '',
-    Logitude: '',
+    Image: 'customer-1.jpg',
+    Password: asha.password,
     Status: 'True',
     ...overrides,
-  };
-}
+  });
 
-const stored = (customerId: number) =>
-  bed.db.get<CustomerRow>('SELECT * FROM customers WHERE customer_id = ?', [customerId]);
+const stored = (customerId: string) =>
+  t.db.get<CustomerRow>('SELECT * FROM customers WHERE customer_id = ?', [customerId]);
 
 describe('profile read', () => {
   it('answers the own profile with "no" for missing values and never a password', async () => {
-    const record = await bed.call(OPERATION, 'Edit', { Customer_ID: String(own) }, own);
-    expect(record).toMatchObject({
-      name: 'Test Customer',
+    await t.db.run('UPDATE customers SET area = NULL WHERE customer_id = ?', [asha.customerId]);
+    const reply = await readProfile(asha.customerId, asha.cookie);
+    expect(reply.first).toMatchObject({
+      result_code: 'S',
+      name: 'Asha Rao',
       mobile: '9000000001',
-      email: 'own@example.com',
-      city: 'Pune',
-      address: 'no',
+      email: 'asha@example.com',
+      state: '36',
+      dist: '3622',
+      area: 'no',
       dob: 'no',
       gender: 'no',
-      image: 'no',
+      image: 'customer-1.jpg',
       password: '',
     });
-    const hash = (await stored(own))?.password_hash ?? '';
-    expect(JSON.stringify(record)).not.toContain(hash);
-    expect(JSON.stringify(record)).not.toContain(PASSWORD);
+    const hash = (await stored(asha.customerId))?.password_hash as string;
+    expect(JSON.stringify(reply.data)).not.toContain(hash);
+    expect(JSON.stringify(reply.data)).not.toContain(asha.password);
+    expect((await readProfile(vikram.customerId, vikram.cookie)).first.image).toBe('no');
   });
 
   it.each([
-    ['another customer', () => other, () => own],
-    ['no session', () => own, () => undefined],
-  ])('refuses the profile of %s', async (_case, customer, session) => {
-    const record = await bed.call(OPERATION, 'Edit', { Customer_ID: String(customer()) }, session());
-    expect(record).toEqual({ result_code: 'F', result: 'false' });
+    ['another customer', () => readProfile(vikram.customerId, asha.cookie)],
+    ['no session', () => readProfile(asha.customerId)],
+  ])('refuses the profile of %s', async (_case, request) => {
+    const { first } = await request();
+    expect(first.result_code).toBe('F');
+    expect(first.name).toBeUndefined();
   });
 });
 
 describe('profile update', () => {
-  it('stores the new values of the own profile', async () => {
-    expect((await bed.call(OPERATION, 'Update', update(own), own)).result_code).toBe('S');
-    expect(await stored(own)).toMatchObject({
-      name: 'New Name',
+  it('stores the new values of the own profile and keeps the current photo', async () => {
+    expect((await callService(t.app, OPERATION, update(), asha.cookie)).first.result_code).toBe('S');
+    expect(await stored(asha.customerId)).toMatchObject({
+      name: 'Asha R.',
       mobile: '9000000011',
-      email: 'new@example.com',
+      email: 'asha.rao@example.com',
       address: '4 Hill Road',
       dist: '3623',
       pin_code: '411007',
-      image: null,
+      image: 'customer-1.jpg',
     });
   });
 
   it('takes a freshly uploaded photo and keeps the current one for any other name', async () => {
-    await mkdir(bed.uploadDir, { recursive: true });
-    await writeFile(join(bed.uploadDir, 'cfeed.jpg'), 'x');
-    await bed.call(OPERATION, 'Update', update(own, { Image: 'cfeed.jpg' }), own);
-    expect((await stored(own))?.image).toBe('cfeed.jpg');
-    await bed.call(OPERATION, 'Update', update(own, { Image: '../../etc/passwd' }), own);
-    expect((await stored(own))?.image).toBe('cfeed.jpg');
+    await mkdir(t.config.uploadDir, { recursive: true });
+    await writeFile(join(t.config.uploadDir, 'cfeed.jpg'), 'x');
+    await callService(t.app, OPERATION, update({ Image: 'cfeed.jpg' }), asha.cookie);
+    expect((await stored(asha.customerId))?.image).toBe('cfeed.jpg');
+    await callService(t.app, OPERATION, update({ Image: '../../etc/passwd' }), asha.cookie);
+    expect((await stored(asha.customerId))?.image).toBe('cfeed.jpg');
   });
 
   it.each([
-    ['another customer’s number', () => update(other), () => own],
-    ['no session', () => update(own), () => undefined],
-    ['a wrong password', () => update(own, { Password: 'Wrong!123' }), () => own],
-    ['the mobile number of another customer', () => update(own, { Mobile: '9000000002' }), () => own],
-    ['the e-mail address of another customer', () => update(own, { Email: 'OTHER@example.com' }), () => own],
-    ['an empty name', () => update(own, { Name: '' }), () => own],
-  ])('refuses %s with "E" and changes nothing', async (_case, params, session) => {
-    const before = [await stored(own), await stored(other)];
-    expect((await bed.call(OPERATION, 'Update', params(), session())).result_code).toBe('E');
-    expect([await stored(own), await stored(other)]).toEqual(before);
+    ['another customer’s number', () => update({ Customer_ID: vikram.customerId }), () => asha.cookie],
+    ['no session', () => update(), () => undefined],
+    ['a wrong password', () => update({ Password: 'Wrong!123' }), () => asha.cookie],
+    ['the mobile number of another customer', () => update({ Mobile: '9000000002' }), () => asha.cookie],
+    [
+      'the e-mail address of another customer',
+      () => update({ Email: 'VIKRAM@example.com' }),
+      () => asha.cookie,
+    ],
+    ['an empty name', () => update({ Name: '' }), () => asha.cookie],
+  ])('refuses %s with "E" and changes nothing', async (_case, params, cookie) => {
+    const before = [await stored(asha.customerId), await stored(vikram.customerId)];
+    expect((await callService(t.app, OPERATION, params(), cookie())).first.result_code).toBe('E');
+    expect([await stored(asha.customerId), await stored(vikram.customerId)]).toEqual(before);
   });
 });

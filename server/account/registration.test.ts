@@ -2,56 +2,45 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../passwords.js';
+import { callService, loginDemoCustomer, startTestApp, type TestApp } from '../test-helpers.js';
 import type { CustomerRow } from './customers.js';
-import { type AccountTestBed, openAccountTestBed } from './test-bed.js';
+import { customerRequest } from './test-bed.js';
 
 const OPERATION = 'QV_Customer_Details_Oparations';
 
-/** The registration request as the app sends it. */
-function registration(overrides: Record<string, string> = {}): Record<string, string> {
-  return {
-    Sno: '',
-    Customer_ID: '',
+const registration = (overrides: Record<string, string> = {}) =>
+  customerRequest('Insert', {
     Name: 'Meera Iyer',
     Mobile: '9123456780',
     Email: 'meera@example.org',
     Signup_Type: 'fb',
-    DOB: '',
-    Gender: '',
     Address: '12 Lake View Road',
     Area: 'Kothrud',
     City: 'Pune',
     Dist: '3622',
     State: '36',
     Pin_Code: '411038',
-    Image: '',
     Password: 'Secret!7',
-    Authentication: '',
-    GST_IN: '',
-    Company_Name: '',
-    Latitude: '',
-    Logitude: '',
-    Status: '',
     ...overrides,
-  };
-}
+  });
 
-let bed: AccountTestBed;
+let t: TestApp;
 
 beforeEach(async () => {
-  bed = await openAccountTestBed();
+  t = await startTestApp();
 });
 
-afterEach(() => bed.close());
+afterEach(() => t.close());
 
-const storedCustomer = (email: string) =>
-  bed.db.get<CustomerRow>('SELECT * FROM customers WHERE email = ?', [email]);
+const register = async (overrides: Record<string, string> = {}) =>
+  (await callService(t.app, OPERATION, registration(overrides))).first.result_code;
+
+const stored = (email: string) => t.db.get<CustomerRow>('SELECT * FROM customers WHERE email = ?', [email]);
 
 describe('registration', () => {
   it('creates the customer with an argon2id hash of the password and no photo', async () => {
-    expect((await bed.call(OPERATION, 'Insert', registration())).result_code).toBe('S');
-
-    const customer = await storedCustomer('meera@example.org');
+    expect(await register()).toBe('S');
+    const customer = await stored('meera@example.org');
     expect(customer).toMatchObject({
       name: 'Meera Iyer',
       mobile: '9123456780',
@@ -63,21 +52,16 @@ describe('registration', () => {
       dob: null,
     });
     expect(customer?.password_hash).toMatch(/^\$argon2id\$/);
-    expect(customer?.password_hash).not.toContain('Secret!7');
     expect(await verifyPassword(customer?.password_hash, 'Secret!7')).toBe(true);
   });
 
   it('keeps a photo name only when the upload stored that file', async () => {
-    await mkdir(bed.uploadDir, { recursive: true });
-    await writeFile(join(bed.uploadDir, 'c0123abcd.jpg'), 'x');
-    await bed.call(OPERATION, 'Insert', registration({ Image: 'c0123abcd.jpg' }));
-    await bed.call(
-      OPERATION,
-      'Insert',
-      registration({ Image: '../config.ts', Email: 'b@example.org', Mobile: '9000000099' }),
-    );
-    expect((await storedCustomer('meera@example.org'))?.image).toBe('c0123abcd.jpg');
-    expect((await storedCustomer('b@example.org'))?.image).toBeNull();
+    await mkdir(t.config.uploadDir, { recursive: true });
+    await writeFile(join(t.config.uploadDir, 'c0123abcd.jpg'), 'x');
+    await register({ Image: 'c0123abcd.jpg' });
+    await register({ Image: '../config.ts', Email: 'b@example.org', Mobile: '9000000099' });
+    expect((await stored('meera@example.org'))?.image).toBe('c0123abcd.jpg');
+    expect((await stored('b@example.org'))?.image).toBeNull();
   });
 
   it.each([
@@ -86,29 +70,28 @@ describe('registration', () => {
     ['a malformed e-mail address', { Email: 'meera@example' }],
     ['a password with "#"', { Password: 'Secret#7' }],
     ['a password of 5 characters', { Password: 'abc12' }],
-    ['an e-mail address taken in another case', { Email: 'TAKEN@Example.com' }],
+    ['an e-mail address taken in another case', { Email: 'ASHA@Example.com' }],
     ['a mobile number taken', { Mobile: '9000000001' }],
   ])('refuses %s with "F"', async (_case, overrides) => {
-    await bed.addCustomer('taken@example.com', '9000000001', 'Known!123');
-    expect((await bed.call(OPERATION, 'Insert', registration(overrides))).result_code).toBe('F');
-    expect(await bed.db.get('SELECT count(*) AS n FROM customers')).toEqual({ n: 1 });
+    const before = await t.db.get('SELECT count(*) AS n FROM customers');
+    expect(await register(overrides)).toBe('F');
+    expect(await t.db.get('SELECT count(*) AS n FROM customers')).toEqual(before);
   });
 });
 
 describe('availability checks', () => {
   it.each([
     ['CheckMobile', { Mobile: '9000000001' }, undefined, 'False'],
-    ['CheckMobile', { Mobile: '9000000002' }, undefined, 'True'],
-    ['CheckEmail', { Email: 'Taken@EXAMPLE.com' }, undefined, 'False'],
+    ['CheckMobile', { Mobile: '9123456780' }, undefined, 'True'],
+    ['CheckEmail', { Email: 'Asha@EXAMPLE.com' }, undefined, 'False'],
     ['CheckEmail', { Email: 'free@example.com' }, undefined, 'True'],
     // The signed-in customer's own values are free for their own profile form.
-    ['CheckMobile', { Mobile: '9000000001' }, 'own', 'True'],
-    ['CheckEmail', { Email: 'taken@example.com' }, 'own', 'True'],
-    ['CheckEmail', { Email: 'taken@example.com' }, 'other', 'False'],
-  ])('%s %o as %s customer answers %s', async (condition, params, session, expected) => {
-    const owner = await bed.addCustomer('taken@example.com', '9000000001', 'Known!123');
-    const other = await bed.addCustomer('other@example.com', '9000000003', 'Known!123');
-    const sessionCustomer = session === 'own' ? owner : session === 'other' ? other : undefined;
-    expect((await bed.call(OPERATION, condition, params, sessionCustomer)).result).toBe(expected);
+    ['CheckMobile', { Mobile: '9000000001' }, 'asha', 'True'],
+    ['CheckEmail', { Email: 'asha@example.com' }, 'asha', 'True'],
+    ['CheckEmail', { Email: 'asha@example.com' }, 'vikram', 'False'],
+  ] as const)('%s %o signed in as %s answers %s', async (condition, values, who, expected) => {
+    const cookie = who ? (await loginDemoCustomer(t.app, who)).cookie : undefined;
+    const params = customerRequest(condition, { Authentication: 'Active', Status: 'True', ...values });
+    expect((await callService(t.app, OPERATION, params, cookie)).first.result).toBe(expected);
   });
 });

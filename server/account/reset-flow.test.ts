@@ -1,26 +1,18 @@
-import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { SMTPServer } from 'smtp-server';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { buildApp } from '../app.js';
-import { loadConfig } from '../config.js';
+import { DEMO_CUSTOMERS, startTestApp, TEST_DEMO_PASSWORD, type TestApp } from '../test-helpers.js';
 import { resetLinkIn } from './test-bed.js';
 
-const DEMO_EMAIL = 'asha@example.com';
-const DEMO_PASSWORD = 'demo1234';
+const DEMO_EMAIL = DEMO_CUSTOMERS.asha.email;
 
-let root: string;
 let sink: SMTPServer;
-let app: FastifyInstance;
+let t: TestApp;
 let base: string;
 const mails: string[] = [];
 const logLines: string[] = [];
 
 beforeAll(async () => {
-  root = await mkdtemp(join(tmpdir(), 'account-reset-'));
   sink = new SMTPServer({
     authOptional: true,
     disabledCommands: ['STARTTLS'],
@@ -35,23 +27,18 @@ beforeAll(async () => {
     },
   });
   await new Promise<void>((resolve) => sink.listen(0, '127.0.0.1', resolve));
-  const config = loadConfig({
-    DATABASE_URL: ':memory:',
-    UPLOAD_DIR: join(root, 'uploads'),
-    MAIL_OUTBOX: join(root, 'outbox'),
-    STATIC_DIR: join(root, 'static'),
-    SMTP_HOST: '127.0.0.1',
-    SMTP_PORT: String((sink.server.address() as AddressInfo).port),
-    DEMO_PASSWORD,
+  const smtp = { host: '127.0.0.1', port: (sink.server.address() as AddressInfo).port, secure: false };
+  t = await startTestApp({
+    // With an SMTP relay set, the outbox folder is never written.
+    config: { mail: { from: 'Shop <shop@example.test>', outboxDir: '/nonexistent', smtp } },
+    logger: { stream: { write: (line) => logLines.push(line) } },
   });
-  app = await buildApp(config, { logger: { stream: { write: (line) => logLines.push(line) } } });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
+  base = await t.app.listen({ host: '127.0.0.1', port: 0 });
 });
 
 afterAll(async () => {
-  await app?.close();
+  await t?.close();
   await new Promise<void>((resolve) => sink.close(() => resolve()));
-  await rm(root, { recursive: true, force: true });
 });
 
 const service = async (operation: string, params: Record<string, string>) =>
@@ -89,7 +76,7 @@ it('resets a forgotten password through the mailed link', async () => {
   });
   expect(mails).toHaveLength(1);
   expect(mail).toMatch(/^To: asha@example\.com/m);
-  expect(mail).not.toContain(DEMO_PASSWORD);
+  expect(mail).not.toContain(TEST_DEMO_PASSWORD);
 
   const link = resetLinkIn(mail);
   expect(link.origin).toBe(base);
@@ -104,7 +91,7 @@ it('resets a forgotten password through the mailed link', async () => {
   expect(await done.text()).toContain('Your password has been changed');
 
   expect(await login('Fresh$456')).toBe('S');
-  expect(await login(DEMO_PASSWORD)).toBe('F');
+  expect(await login(TEST_DEMO_PASSWORD)).toBe('F');
   expect((await fetch(link)).status).toBe(410);
   expect(logLines.join('\n')).not.toContain(token);
 });

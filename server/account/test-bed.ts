@@ -82,3 +82,11 @@ export function resetLinkIn(rawMail: string): URL {
   if (!link) throw new Error('no reset link in the mail');
   return new URL(link);
 }
+
+/** The customer request as the app sends it: every parameter, in the app's order. */
+export function customerRequest(condition: string, values: Record<string, string>): [string, string][] {
+  const names = ['Sno', 'Customer_ID', 'Name', 'Mobile', 'Email', 'Signup_Type', 'DOB', 'Gender', 'Address']
+    .concat(['Area', 'City', 'Dist', 'State', 'Pin_Code', 'Image', 'Password', 'Authentication', 'GST_IN'])
+    .concat(['Company_Name', 'Latitude', 'Logitude', 'Status']);
+  return [...names.map((name): [string, string] => [name, values[name] ?? '']), ['Condition', condition]];
+}

@@ -1,36 +1,21 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SqliteDatabase } from '../db/sqlite.js';
-import { accountRoutes } from './index.js';
+import { startTestApp, type TestApp } from '../test-helpers.js';
 import { UPLOAD_PATH } from './upload.js';
 
-let root: string;
+let t: TestApp;
 let uploadDir: string;
-let app: FastifyInstance;
 let base: string;
 
 beforeEach(async () => {
-  root = await mkdtemp(join(tmpdir(), 'account-upload-'));
-  uploadDir = join(root, 'uploads');
-  app = Fastify();
-  const db = new SqliteDatabase(':memory:');
-  app.addHook('onClose', () => db.close());
-  await app.register(accountRoutes, {
-    db,
-    uploadDir,
-    mail: { from: 'shop@example.test', outboxDir: join(root, 'out') },
-  });
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
+  t = await startTestApp();
+  uploadDir = t.config.uploadDir;
+  base = await t.app.listen({ host: '127.0.0.1', port: 0 });
 });
 
-afterEach(async () => {
-  await app.close();
-  await rm(root, { recursive: true, force: true });
-});
+afterEach(() => t.close());
 
 function upload(bytes: Buffer, fileName = '1700000000000.jpg', id = '') {
   const form = new FormData();
@@ -72,6 +57,10 @@ describe('photo upload', () => {
     expect(stored.exif).toBeUndefined();
     expect(stored.orientation).toBeUndefined();
     expect([stored.width, stored.height]).toEqual([200, 300]);
+
+    const served = await fetch(`${base}/Quorvane/Images/UserImages/${name}`);
+    expect(served.status).toBe(200);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(await readFile(join(uploadDir, name)));
   });
 
   it('re-encodes a large PNG as a JPEG of at most 1024 px', async () => {
@@ -88,7 +77,7 @@ describe('photo upload', () => {
     const name = await storedName(response);
     expect(name).toMatch(/^c[0-9a-f]{32}\.jpg$/);
     expect(await readdir(uploadDir)).toEqual([name]);
-    expect((await readdir(root)).sort()).toEqual(['uploads']);
+    expect((await readdir(t.dir)).sort()).toEqual(['uploads']);
   });
 
   it.each([
