@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import type { CartItem } from '../../core/cart-item.js';
+import { decimalDifference, decimalSum, decimalTimes } from './decimal.js';
+import { cartTotals, formOrderDetails, orderDate, totalsWithout } from './order-details.js';
+import { completePicture, showsDiscount, unitPrice } from './product-rules.js';
+
+describe('prices and pictures', () => {
+  it.each([
+    ['0', '180'],
+    ['no', '180'],
+    ['', '180'],
+    [undefined, '180'],
+    ['0.00', '180'],
+    ['120', '120'],
+    ['127.50', '127.50'],
+  ])('a reduced price of %j makes %s the unit price', (discountPrice, expected) => {
+    expect(unitPrice('180', discountPrice)).toBe(expected);
+  });
+
+  it.each([
+    ['10', true],
+    ['0', false],
+    ['no', false],
+    ['', false],
+    [undefined, false],
+  ])('a discount of %j shows: %s', (discount, shown) => {
+    expect(showsDiscount(discount)).toBe(shown);
+  });
+
+  const folder = 'http://shop.test/Quorvane/Images/UserImages/';
+  it.each([
+    ['apple.jpg', `${folder}apple.jpg`],
+    [`${folder}milk.jpg`, `${folder}milk.jpg`],
+    ['https://cdn.test/pic.png', 'https://cdn.test/pic.png'],
+    ['no', `${folder}no`],
+  ])('the picture %s is shown from %s', (image, address) => {
+    expect(completePicture(image, folder)).toBe(address);
+  });
+});
+
+describe('decimal amounts', () => {
+  it.each([
+    [['0.1', '0.2'], 0.3],
+    [[0.1, 0.2], 0.3],
+    [['339.15', '339.15', '339.15'], 1017.45],
+    [['500', 120, 'no', '', undefined], 620],
+  ])('%j add up to %s', (values, sum) => {
+    expect(decimalSum(values)).toBe(sum);
+  });
+
+  it.each([
+    [2, '99.50', 199],
+    [3, '339.15', 1017.45],
+    [3, 0.1, 0.3],
+    [Number.NaN, '5', 0],
+  ])('%s × %s make %s', (count, price, amount) => {
+    expect(decimalTimes(count, price)).toBe(amount);
+  });
+
+  it('subtracts without residue', () => {
+    expect(decimalDifference(0.3, '0.1')).toBe(0.2);
+  });
+});
+
+describe('cart review totals and the order details', () => {
+  const A: CartItem = {
+    miniappid: null,
+    productname: 'A',
+    price: 500,
+    quantity: 2,
+    productId: '11',
+    image: '',
+    deliverychrges: '30',
+  };
+  const B: CartItem = { ...A, productname: 'B', price: 120, quantity: 1, productId: 12, deliverychrges: '0' };
+
+  it('sums the lines, one delivery charge per line', () => {
+    expect(cartTotals([A, B])).toEqual({ total_items: 3, total_price: 620, delchr: 30, grandtotal: 650 });
+    expect(totalsWithout(cartTotals([A, B]), B)).toEqual({
+      total_items: 2,
+      total_price: 500,
+      delchr: 30,
+      grandtotal: 530,
+    });
+  });
+
+  it('forms the order details from the lines shown', () => {
+    const day = new Date(2025, 2, 5, 23, 59);
+    expect(formOrderDetails('42', [A, B], cartTotals([A, B]), day)).toEqual({
+      customerid: '42',
+      merchantid: null,
+      noofproducts: 3,
+      orderdate: '5/3/2025',
+      orderamount: 650,
+      ProductIDs: '11,12',
+      productQuntis: '2,1',
+      offerids: '0,0',
+    });
+    expect(formOrderDetails('42', [{ ...B, miniappid: '5123' }], cartTotals([B]), day).merchantid).toBe(
+      '5123',
+    );
+  });
+
+  it.each([
+    [new Date(2024, 11, 31), '31/12/2024'],
+    [new Date(2025, 0, 1), '1/1/2025'],
+  ])('writes %s as %s', (day, text) => {
+    expect(orderDate(day)).toBe(text);
+  });
+});

@@ -1,0 +1,22 @@
+import { isNonZeroDecimal } from './decimal.js';
+
+/** A product's reduced price counts only when it is a price: "0", "no" and empty mean there is none. */
+export const hasReducedPrice = (discountPrice: string | undefined): discountPrice is string =>
+  isNonZeroDecimal(discountPrice);
+
+/** What one unit of a product costs: its reduced price if it has one, otherwise its price. */
+export function unitPrice(price: string, discountPrice: string | undefined): string {
+  return hasReducedPrice(discountPrice) ? discountPrice : price;
+}
+
+/** A discount percentage is shown only when there is one: not 0, not empty, not "no". */
+export const showsDiscount = (discount: string | undefined): boolean => isNonZeroDecimal(discount);
+
+/**
+ * The address of a product's picture: a stored name goes under the image folder; a value that already
+ * is an address (the image folder's or any other web address) is kept as it is, never prefixed twice.
+ */
+export function completePicture(image: string, imageFolder: string): string {
+  if (image.includes(imageFolder) || /^https?:\/\//i.test(image)) return image;
+  return imageFolder + image;
+}
