@@ -10,6 +10,18 @@ const CANCELLED_STATUSES = ['Cancelled', 'Canceled'];
 /** A date text up to its first blank: "4/5/2024 10:30" shows as "4/5/2024". */
 export const shortDate = (date: string): string => date.split(' ', 1)[0] ?? '';
 
+/** The rows of the details block: each label exactly as shown, and how its value is read from the order. */
+const DETAIL_ROWS: ReadonlyArray<readonly [label: string, value: (order: ReplyRecord) => string]> = [
+  ['Placed On:', (o) => text(o, 'order_date')],
+  ['Order Number:', (o) => text(o, 'order_id')],
+  ['Product Name:', (o) => text(o, 'product_name')],
+  ['Total Amount:', (o) => `Rs. ${text(o, 'order_amount')} `],
+  ['Order Status:', (o) => text(o, 'order_status')],
+  [' Updates Sent To:', (o) => text(o, 'mobile')],
+  ['Shipping Adress:', (o) => text(o, 'address')],
+  ['Payment Mode:', (o) => text(o, 'payment_mode')],
+];
+
 const isRecord = (value: unknown): value is ReplyRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -69,6 +81,11 @@ export class OrderdetailsPage extends Page {
     if (!sTest(reply.first)) return;
     void this.alert('Alert', 'Order canceled successfully');
     await this.platform.nav.setRoot('MyordersPage');
+  }
+
+  /** The labelled rows of the details block for one shown record. */
+  detailRows(order: ReplyRecord): Array<readonly [label: string, value: string]> {
+    return DETAIL_ROWS.map(([label, value]) => [label, value(order)] as const);
   }
 
   /** The address of an order's picture in the backend's image folder. */

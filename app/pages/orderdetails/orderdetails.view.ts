@@ -11,18 +11,6 @@ import './orderdetails.css';
 defineAlert();
 defineCard();
 
-/** The rows of the details block: label, exactly as shown, and how its value is read from the order. */
-const ROWS: ReadonlyArray<readonly [label: string, value: (order: ReplyRecord) => string]> = [
-  ['Placed On:', (o) => text(o, 'order_date')],
-  ['Order Number:', (o) => text(o, 'order_id')],
-  ['Product Name:', (o) => text(o, 'product_name')],
-  ['Total Amount:', (o) => `Rs. ${text(o, 'order_amount')} `],
-  ['Order Status:', (o) => text(o, 'order_status')],
-  [' Updates Sent To:', (o) => text(o, 'mobile')],
-  ['Shipping Adress:', (o) => text(o, 'address')],
-  ['Payment Mode:', (o) => text(o, 'payment_mode')],
-];
-
 export class OrderdetailsView extends PageView<OrderdetailsPage> {
   protected override render() {
     const page = this.page;
@@ -38,7 +26,7 @@ export class OrderdetailsView extends PageView<OrderdetailsPage> {
   private renderOrder(order: ReplyRecord) {
     return html`<ion-card class="details-card">
         <dl class="details-rows">
-          ${ROWS.map(([label, value]) => html`<div class="details-row"><dt>${label}</dt><dd>${value(order)}</dd></div>`)}
+          ${this.page.detailRows(order).map(([label, value]) => html`<div class="details-row"><dt>${label}</dt><dd>${value}</dd></div>`)}
         </dl>
       </ion-card>
       ${this.renderSummary(order)}`;
