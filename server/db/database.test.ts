@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { seedDemoData } from '../seed/seed.js';
+import type { EngineDatabase } from './database.js';
+import { MIGRATIONS, migrate } from './migrations.js';
+import { openDatabase } from './open.js';
+import { numberPlaceholders } from './postgres.js';
+
+describe('numberPlaceholders', () => {
+  it.each([
+    ['SELECT * FROM t WHERE a = ? AND b = ?', 'SELECT * FROM t WHERE a = $1 AND b = $2'],
+    ['SELECT \'?\' AS q, "x?" FROM t WHERE a = ?', 'SELECT \'?\' AS q, "x?" FROM t WHERE a = $1'],
+    ["SELECT 'it''s ?' WHERE a = ?", "SELECT 'it''s ?' WHERE a = $1"],
+    ['SELECT 1', 'SELECT 1'],
+  ])('rewrites %s', (sql, expected) => {
+    expect(numberPlaceholders(sql)).toBe(expected);
+  });
+});
+
+/** The contract every adapter keeps; PostgreSQL runs it when TEST_POSTGRES_URL names a scratch database. */
+function adapterContract(engine: string, open: () => Promise<EngineDatabase>) {
+  describe(`${engine} adapter`, () => {
+    const withDb = async (work: (db: EngineDatabase) => Promise<void>) => {
+      const db = await open();
+      try {
+        await work(db);
+      } finally {
+        await db.close();
+      }
+    };
+
+    it('migrates once and seeds once', () =>
+      withDb(async (db) => {
+        expect(await migrate(db)).toEqual(MIGRATIONS.map((m) => m.version));
+        expect(await migrate(db)).toEqual([]);
+        expect(await seedDemoData(db, { demoPassword: 'demo1234' })).toBe(true);
+        const count = () => db.get<{ n: number | string }>('SELECT COUNT(*) AS n FROM products');
+        const before = await count();
+        expect(await seedDemoData(db, { demoPassword: 'demo1234' })).toBe(false);
+        expect(await count()).toEqual(before);
+      }));
+
+    it('reports the key of an inserted row, and none for other statements', () =>
+      withDb(async (db) => {
+        await migrate(db);
+        const first = await db.run(
+          "INSERT INTO customers (name, email, password_hash) VALUES ('A', 'a@x.test', 'h')",
+        );
+        const second = await db.run(
+          "INSERT INTO customers (name, email, password_hash) VALUES ('B', 'b@x.test', 'h')",
+        );
+        expect(Number(second.lastInsertId)).toBe(Number(first.lastInsertId) + 1);
+        const updated = await db.run("UPDATE customers SET city = 'Pune'");
+        expect(updated).toEqual({ changes: 2, lastInsertId: undefined });
+        const row = await db.get<{ created_at: string }>(
+          'SELECT created_at FROM customers WHERE customer_id = ?',
+          [Number(first.lastInsertId)],
+        );
+        expect(row?.created_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+      }));
+
+    it('keeps e-mail addresses unique whatever their case', () =>
+      withDb(async (db) => {
+        await migrate(db);
+        await db.run("INSERT INTO customers (name, email, password_hash) VALUES ('A', 'Same@X.test', 'h')");
+        await expect(
+          db.run("INSERT INTO customers (name, email, password_hash) VALUES ('B', 'same@x.test', 'h')"),
+        ).rejects.toThrow();
+      }));
+
+    it('rolls a failed transaction back whole and keeps concurrent ones apart', () =>
+      withDb(async (db) => {
+        await migrate(db);
+        await expect(
+          db.transaction(async (tx) => {
+            await tx.run("INSERT INTO states (state_id, state_name) VALUES (90, 'Kept out')");
+            throw new Error('stop');
+          }),
+        ).rejects.toThrow('stop');
+        expect(await db.get('SELECT state_id FROM states WHERE state_id = 90')).toBeUndefined();
+
+        const order: string[] = [];
+        const slow = db.transaction(async (tx) => {
+          await tx.run("INSERT INTO states (state_id, state_name) VALUES (91, 'First')");
+          order.push('first inserted');
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          order.push('first done');
+        });
+        const outside = db.get('SELECT COUNT(*) AS n FROM states').then(() => order.push('outside read'));
+        const next = db.transaction(async (tx) => {
+          order.push('second started');
+          await tx.run("INSERT INTO states (state_id, state_name) VALUES (92, 'Second')");
+        });
+        await Promise.all([slow, outside, next]);
+        // SQLite has one connection: its transactions, and statements from outside, wait their turn.
+        if (db.engine === 'sqlite') {
+          expect(order.indexOf('first done')).toBeLessThan(order.indexOf('second started'));
+          expect(order.indexOf('first done')).toBeLessThan(order.indexOf('outside read'));
+        }
+        expect(await db.all('SELECT state_id FROM states WHERE state_id > 90 ORDER BY state_id')).toEqual([
+          { state_id: 91 },
+          { state_id: 92 },
+        ]);
+      }));
+  });
+}
+
+adapterContract('SQLite', () => openDatabase(':memory:'));
+
+const postgresUrl = process.env.TEST_POSTGRES_URL;
+if (postgresUrl) {
+  adapterContract('PostgreSQL', async () => {
+    const db = await openDatabase(postgresUrl);
+    await db.run('DROP SCHEMA public CASCADE');
+    await db.run('CREATE SCHEMA public');
+    return db;
+  });
+}

@@ -1,0 +1,104 @@
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SEED_IMAGES_DIR } from './images.js';
+import { startTestApp, type TestApp } from './test-helpers.js';
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);
+const SECRET = 'the secret next to the image folder';
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await startTestApp();
+  const { uploadDir, staticDir } = t.config;
+  await mkdir(join(uploadDir, 'folder.jpg'), { recursive: true });
+  await writeFile(join(uploadDir, 'photo-1.jpg'), JPEG);
+  await writeFile(join(uploadDir, '.hidden.jpg'), JPEG);
+  await writeFile(join(uploadDir, 'page.html'), '<script>alert(1)</script>');
+  await writeFile(join(t.dir, 'secret.jpg'), SECRET);
+  await mkdir(join(staticDir, 'assets'), { recursive: true });
+  await writeFile(join(staticDir, 'index.html'), '<!doctype html><title>Shop</title>');
+  await writeFile(
+    join(staticDir, 'assets', 'index-4f2a9c.js'),
+    `export const app = ${JSON.stringify('x'.repeat(4000))};`,
+  );
+  await writeFile(join(staticDir, 'manifest.webmanifest'), '{}');
+});
+afterAll(() => t.close());
+
+describe('image folder', () => {
+  it('serves an uploaded picture by its name, cached for long', async () => {
+    const reply = await t.app.inject({ url: '/Quorvane/Images/UserImages/photo-1.jpg' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/jpeg');
+    expect(reply.headers['cache-control']).toBe('public, max-age=2592000');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.rawPayload).toEqual(JPEG);
+  });
+
+  it.runIf(existsSync(join(SEED_IMAGES_DIR, 'apple.jpg')))('serves the demo pictures', async () => {
+    const reply = await t.app.inject({ url: '/Quorvane/Images/UserImages/apple.jpg' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/jpeg');
+  });
+
+  it.each([
+    ['a missing picture', '/Quorvane/Images/UserImages/missing.jpg'],
+    ['an encoded parent folder', '/Quorvane/Images/UserImages/..%2Fsecret.jpg'],
+    ['an encoded dotted parent folder', '/Quorvane/Images/UserImages/%2E%2E%2Fsecret.jpg'],
+    ['an encoded absolute path', '/Quorvane/Images/UserImages/%2Fetc%2Fpasswd'],
+    ['an encoded absolute picture path', '/Quorvane/Images/UserImages/%2Ftmp%2Fsecret.jpg'],
+    ['a backslash path', '/Quorvane/Images/UserImages/..%5Csecret.jpg'],
+    ['a dot file', '/Quorvane/Images/UserImages/.hidden.jpg'],
+    ['a file that is no picture', '/Quorvane/Images/UserImages/page.html'],
+    ['a folder', '/Quorvane/Images/UserImages/folder.jpg'],
+    ['a name with a NUL byte', '/Quorvane/Images/UserImages/photo-1.jpg%00.png'],
+  ])('answers 404 for %s', async (_case, url) => {
+    const reply = await t.app.inject({ url });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.body).not.toContain(SECRET);
+  });
+
+  it.each([
+    '/Quorvane/Images/UserImages/../../secret.jpg',
+    '/Quorvane/Images/UserImages/../../../secret.jpg',
+    '/Quorvane/Images/UserImages/%2e%2e/%2e%2e/%2e%2e/secret.jpg',
+    '/../secret.jpg',
+  ])('serves nothing outside its folders for %s', async (url) => {
+    const reply = await t.app.inject({ url });
+    expect([403, 404]).toContain(reply.statusCode);
+    expect(reply.body).not.toContain(SECRET);
+  });
+});
+
+describe('app files', () => {
+  it('serves index.html at / and checks it again on each use', async () => {
+    const reply = await t.app.inject({ url: '/' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^text\/html/);
+    expect(reply.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('caches the hashed assets for good and compresses them', async () => {
+    const reply = await t.app.inject({
+      url: '/assets/index-4f2a9c.js',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(reply.headers['content-encoding']).toBe('br');
+  });
+
+  it('checks other root files again on each use', async () => {
+    const reply = await t.app.inject({ url: '/manifest.webmanifest' });
+    expect(reply.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('answers a plain 404 for a missing file, without falling back to index.html', async () => {
+    const reply = await t.app.inject({ url: '/products/12' });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.headers['content-type']).toMatch(/^text\/plain/);
+    expect(reply.body).toBe('Not Found');
+  });
+});
