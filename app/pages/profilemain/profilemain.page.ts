@@ -1,0 +1,48 @@
+import type { LoginAnnouncement } from '../../core/events.js';
+import { Page } from '../../core/page.js';
+
+export const PORTRAIT = 'assets/imgs/pr1_img.png';
+const LETTERS = 'assets/imgs/letters/';
+
+/** The signed-in customer's profile hub: photo, name and the three account pages. */
+export class ProfilemainPage extends Page {
+  EmpName: string | undefined;
+  profileImg = '';
+
+  override load(): void {
+    this.EmpName = this.platform.persistent.get('custname');
+    this.profileImg = this.merchant.imageUrl(this.platform.persistent.get('profile_img') ?? '');
+    this.subscribe('login_uname', (who) => this.announced(who));
+    this.changed();
+  }
+
+  override enter(): void {
+    this.platform.backButton.register(() => this.common.backbuttonHandling('profilemain'));
+  }
+
+  gotoprofile(): void {
+    void this.platform.nav.push('MyprofilePage');
+  }
+
+  gotochangepassword(): void {
+    void this.platform.nav.push('ChangepasswordPage');
+  }
+
+  gotoaddress(): void {
+    void this.platform.nav.push('AddshipaddressPage');
+  }
+
+  /** The photo failed: show the name's letter picture instead, once (a failing letter picture stays). */
+  onImgError(picture: { src: string }): void {
+    if (picture.src.includes(LETTERS)) return;
+    const first = (this.EmpName ?? '').charAt(0).toLowerCase();
+    if (first.length === 1 && first >= 'a' && first <= 'z')
+      picture.src = `${LETTERS}${first.toUpperCase()}.png`;
+  }
+
+  private announced(who: LoginAnnouncement): void {
+    this.EmpName = who.username;
+    this.profileImg = who.profileImg === 'no' ? PORTRAIT : this.merchant.imageUrl(who.profileImg);
+    this.changed();
+  }
+}

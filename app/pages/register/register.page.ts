@@ -1,0 +1,174 @@
+import { followsPasswordRule, isEmpty, isRegistrationEmail } from '../../core/account-rules.js';
+import { Page, type PageContext } from '../../core/page.js';
+import { fTest, trueTest } from '../../core/reply.js';
+import { PhotoFlow, type PhotoSettings } from '../photo/photo-flow.js';
+
+/** At registration there is no customer yet, so the upload's "ID" field is empty. */
+const REGISTER_PHOTO: PhotoSettings = {
+  uploadIndicator: 'Uploading...',
+  customerId: () => '',
+  successToast: 'Image successfully Uploaded',
+  failureToast: 'Error while uploading file.',
+};
+
+type Field = 'name' | 'contactno' | 'email' | 'city' | 'area' | 'address' | 'pincode' | 'password';
+
+/** A form check: whether it fails, its message, and the field a failure clears. */
+type Check = readonly [failed: boolean, message: string, clears?: Field];
+
+const ok = { text: 'OK' } as const;
+
+/** Registration of a new customer, with an optional photo; success leads to the welcome screen. */
+export class RegisterPage extends Page {
+  name: string | undefined;
+  contactno: string | undefined;
+  email: string | undefined;
+  city: string | undefined;
+  area: string | undefined;
+  address: string | undefined;
+  pincode: string | undefined;
+  password: string | undefined;
+  loadinval = true;
+  readonly photo: PhotoFlow;
+  private shown = true;
+
+  constructor(context: PageContext) {
+    super(context);
+    this.photo = new PhotoFlow(this.merchant, REGISTER_PHOTO, () => this.changed());
+    this.platform.backButton.register(() => {
+      if (this.shown) void this.platform.nav.pop();
+    });
+  }
+
+  get lastImage(): string | null {
+    return this.photo.lastImage;
+  }
+
+  get finalImg(): string | undefined {
+    return this.photo.finalImg;
+  }
+
+  override enter(): void {
+    this.shown = true;
+  }
+
+  override leave(): void {
+    this.shown = false;
+  }
+
+  override destroy(): void {
+    this.photo.discard();
+    super.destroy();
+  }
+
+  /** The mobile number changed and lost focus: is it still free? */
+  async mobile_exist(): Promise<void> {
+    const reply = await this.merchant.request(this.merchant.checkmobile(this.contactno ?? ''));
+    if (!reply.ok || !reply.first) {
+      await this.error('Please try again!');
+      return;
+    }
+    if (trueTest(reply.first)) return;
+    this.contactno = '';
+    this.changed();
+    await this.error('Mobile Number Already Exists!');
+  }
+
+  /** The e-mail address changed and lost focus: is it still free? */
+  async email_exist(): Promise<void> {
+    const reply = await this.merchant.request(this.merchant.checkemail(this.email ?? ''));
+    if (!reply.ok || !reply.first) {
+      await this.error('Please try agian later!');
+      return;
+    }
+    if (trueTest(reply.first)) return;
+    this.email = '';
+    this.changed();
+    await this.error('Email Already Exists!');
+  }
+
+  presentActionSheet(): Promise<void> {
+    return this.photo.presentActionSheet();
+  }
+
+  async submit(): Promise<void> {
+    const failed = this.checks().find(([fails]) => fails);
+    if (failed) {
+      const [, message, clears] = failed;
+      if (clears) this[clears] = '';
+      this.changed();
+      await this.common.CommonAlertfun(message);
+      return;
+    }
+    await this.uploadImage();
+  }
+
+  /** Uploads the chosen photo; the registration goes on with its stored name, or none. */
+  async uploadImage(): Promise<void> {
+    const outcome = await this.photo.uploadImage();
+    await this.submitData(outcome.uploaded ? outcome.name : '');
+  }
+
+  async submitData(imageName: string): Promise<void> {
+    this.loadinval = this.common.CommonLoaderpresent();
+    this.changed();
+    const reply = await this.merchant.request(
+      this.merchant.registerCustomer({
+        Name: this.name ?? '',
+        Mobile: this.contactno ?? '',
+        Email: this.email ?? '',
+        Address: this.address ?? '',
+        Area: this.area ?? '',
+        City: this.city ?? '',
+        Pin_Code: this.pincode ?? '',
+        Image: imageName,
+        Password: this.password ?? '',
+      }),
+    );
+    this.loadinval = this.common.CommonLoaderdismiss();
+    this.changed();
+    if (!reply.ok || !reply.first) {
+      await this.error('Please try again!');
+      return;
+    }
+    if (!fTest(reply.first)) {
+      await this.platform.alerts.show({ title: 'Alert', message: 'Registration Failed', buttons: [ok] });
+      return;
+    }
+    await this.platform.alerts.show({
+      title: 'Success!',
+      message: 'Registered Successfully!',
+      buttons: [ok],
+    });
+    await this.platform.nav.push('LoginPage');
+  }
+
+  /** The form checks, in the order they are made. */
+  private checks(): readonly Check[] {
+    const mobile = this.contactno ?? '';
+    const password = this.password ?? '';
+    return [
+      [isEmpty(this.name), 'Please Enter Name.'],
+      [isEmpty(this.contactno), 'Please Enter Mobile Number.'],
+      [mobile.length < 10 || mobile.length > 13, 'Please Enter Valid Mobile Number.', 'contactno'],
+      [isEmpty(this.email), 'Please Enter Email.'],
+      [!isRegistrationEmail(this.email ?? ''), 'Please Enter Valid Email.', 'email'],
+      [isEmpty(this.city), 'Please Enter City.'],
+      [isEmpty(this.area), 'Please Enter Area.'],
+      [isEmpty(this.address), 'Please Enter Address.'],
+      [isEmpty(this.pincode), 'Please Enter Pincode.'],
+      [(this.pincode ?? '').length !== 6, 'Please Enter Valid Pincode.'],
+      [isEmpty(this.password), 'Please Enter Password.'],
+      [
+        !followsPasswordRule(password),
+        'Password length must be minimum 6-characters and max-15characters',
+        'password',
+      ],
+      [password.includes('#'), 'Password Not Allow #', 'password'],
+    ];
+  }
+
+  private error(message: string): Promise<void> {
+    return this.platform.alerts.show({ title: 'Error!', message, buttons: [ok] });
+  }
+}
