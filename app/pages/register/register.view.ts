@@ -52,7 +52,7 @@ const FIELDS: readonly FieldSpec[] = [
   { field: 'password', label: 'Password', type: 'password', autocomplete: 'new-password' },
 ];
 
-const valueOf = (event: Event): string =>
+const inputValue = (event: Event): string =>
   String((event as CustomEvent<{ value?: unknown }>).detail.value ?? '');
 
 export class RegisterView extends PageView<RegisterPage> {
@@ -108,7 +108,7 @@ export class RegisterView extends PageView<RegisterPage> {
         autocomplete=${spec.autocomplete}
         .value=${live(page[spec.field] ?? '')}
         @ionInput=${(e: Event) => {
-          page[spec.field] = valueOf(e);
+          page[spec.field] = inputValue(e);
         }}
         @ionChange=${() => spec.committed?.(page)}
       ></ion-input>
