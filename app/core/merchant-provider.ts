@@ -172,6 +172,11 @@ export class MerchantProvider {
     return this.ImageGettingUrl + name;
   }
 
+  /** A product picture's address: a name under the image address, or a full address kept as it is. */
+  pictureUrl(image: string): string {
+    return /^https?:\/\//i.test(image) ? image : this.imageUrl(image);
+  }
+
   private customerId(): string {
     return this.platform.persistent.get('customerID') ?? '';
   }

@@ -45,7 +45,11 @@ export class ProductsPage extends Page {
     this.loadinval = this.common.CommonLoaderdismiss();
     if (!reply.ok) {
       this.changed();
-      await this.platform.alerts.show({ title: 'Error!', message: 'Please try agian later!', buttons: [{ text: 'OK' }] });
+      await this.platform.alerts.show({
+        title: 'Error!',
+        message: 'Please try agian later!',
+        buttons: [{ text: 'OK' }],
+      });
       return;
     }
     this.productarr = [];
@@ -76,7 +80,9 @@ export class ProductsPage extends Page {
       return;
     }
     if (!trueTest(reply.first)) {
-      this.finalarr.push(...categories.map((c) => ({ ProductCateogry: text(c, 'product_category_name'), data: [] })));
+      this.finalarr.push(
+        ...categories.map((c) => ({ ProductCateogry: text(c, 'product_category_name'), data: [] })),
+      );
       this.changed();
       return;
     }
@@ -87,7 +93,7 @@ export class ProductsPage extends Page {
       const entry = {
         pname: text(row, 'product_name'),
         price: text(row, 'price'),
-        image: this.merchant.imageUrl(text(row, 'image')),
+        image: this.merchant.pictureUrl(text(row, 'image')),
       };
       const key = text(row, 'product_cat_id');
       const list = byCategory.get(key);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { jsonReply, transportError } from '../../platform/memory/index.js';
 import { createTestContext, settle, TEST_BASE_URL } from '../../core/testing.js';
+import { jsonReply, transportError } from '../../platform/memory/index.js';
 import { NO_IMAGE, ProductsPage } from './products.page.js';
 
 const categories = {
@@ -16,6 +16,7 @@ const products = {
     { product_name: 'Apple', price: '120', image: 'apple.jpg', product_cat_id: 11 },
     { product_name: 'Cake', price: '300', image: 'no', product_cat_id: '12' },
     { product_name: 'Stray', price: '1', image: 'x.jpg', product_cat_id: '99' },
+    { product_name: 'Milk', price: '30', image: 'https://cdn.test/milk.jpg', product_cat_id: '13' },
   ],
 };
 
@@ -35,7 +36,10 @@ describe('ProductsPage', () => {
     expect(page.loadinval).toBe(true);
     expect(page.nodata).toBe(true);
     expect(page.finalarr).toEqual([
-      { ProductCateogry: 'Fruits', data: [{ pname: 'Apple', price: '120', image: `${TEST_BASE_URL}Images/UserImages/apple.jpg` }] },
+      {
+        ProductCateogry: 'Fruits',
+        data: [{ pname: 'Apple', price: '120', image: `${TEST_BASE_URL}Images/UserImages/apple.jpg` }],
+      },
       {
         ProductCateogry: 'Bakery',
         data: [
@@ -43,7 +47,7 @@ describe('ProductsPage', () => {
           { pname: 'Cake', price: '300', image: `${TEST_BASE_URL}Images/UserImages/no` },
         ],
       },
-      { ProductCateogry: 'Tea', data: [] },
+      { ProductCateogry: 'Tea', data: [{ pname: 'Milk', price: '30', image: 'https://cdn.test/milk.jpg' }] },
     ]);
   });
 
@@ -77,7 +81,9 @@ describe('ProductsPage', () => {
 
   it('shows every category with an empty strip when the product reply fails its status', async () => {
     const { page, http, ctx } = setup();
-    http.on('get_ProductCategory', jsonReply(categories)).on('GetProducts_MarchentWise', jsonReply({ data: [{ result: 'false' }] }));
+    http
+      .on('get_ProductCategory', jsonReply(categories))
+      .on('GetProducts_MarchentWise', jsonReply({ data: [{ result: 'false' }] }));
     page.load();
     await settle();
     expect(page.finalarr.map((b) => [b.ProductCateogry, b.data.length])).toEqual([

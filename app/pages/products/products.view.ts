@@ -21,7 +21,9 @@ export class ProductsView extends PageView<ProductsPage> {
       <h2>${band.ProductCateogry}</h2>
       <div class="product-strip" role="list">
         ${band.data.map(
-          (product) => html`<button class="product-slide" role="listitem" @click=${() => page.getMenu(position)}>
+          (
+            product,
+          ) => html`<button class="product-slide" role="listitem" @click=${() => page.getMenu(position)}>
             <img
               src=${product.image}
               alt=""

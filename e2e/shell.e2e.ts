@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Harness, startHarness } from './harness.js';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+async function openMenu(page: Page) {
+  const opened = page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        document.querySelector('ion-menu')?.addEventListener('ionDidOpen', resolve, { once: true }),
+      ),
+  );
+  await page.locator('page-products ion-menu-button').click();
+  await opened;
+}
+
+const menuRows = (page: Page) => page.locator('qv-side-menu ion-item ion-label');
+
+describe('app shell', () => {
+  it('starts a guest on the home screen with every category and its products', async () => {
+    const page = await h.newPage();
+    const bands = page.locator('page-products .category-band');
+    await expect.poll(() => bands.count()).toBeGreaterThan(3);
+    await expect.poll(() => bands.first().locator('h2').textContent()).toBe('Fruits');
+    expect(await bands.first().locator('.product-slide').count()).toBeGreaterThan(0);
+    expect(await bands.first().locator('.product-price').first().textContent()).toMatch(/^₹ \d/);
+    await h.shot(page, 'shell-home');
+    await openMenu(page);
+    expect(await page.locator('qv-side-menu .menu-name').textContent()).toBe('Online');
+    expect(await menuRows(page).allInnerTexts()).toEqual([
+      'Home',
+      'Login',
+      'Register Here',
+      'About Us',
+      'Share',
+    ]);
+    await h.shot(page, 'shell-menu-guest');
+    await page.close();
+  });
+
+  it('offers the update when the backend names another version, and "Cancel" closes the app', async () => {
+    const context = await h.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.route(/Condition=Get_Master_App_Vertion/, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ data: [{ result_code: 'S', versionid: '2.0.0' }] }),
+      }),
+    );
+    await page.goto(h.baseUrl);
+    const alert = page.locator('ion-alert');
+    await alert.waitFor();
+    expect(await alert.locator('.alert-message').textContent()).toBe('Please install the updated version.');
+    await page.locator('page-products .category-band').first().waitFor();
+    await h.shot(page, 'shell-update-alert');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('.app-closed').waitFor();
+    expect(await page.locator('ion-app').count()).toBe(0);
+    await context.close();
+  });
+
+  it('leads back from the home screen to the about screen, whose second back press closes the app', async () => {
+    const page = await h.newPage();
+    await h.pressBack(page);
+    await page.locator('page-aboutus').waitFor();
+    await page.locator('page-products').waitFor({ state: 'detached' });
+    await h.pressBack(page);
+    const toast = page.locator('ion-toast');
+    await toast.waitFor();
+    expect(await toast.evaluate((t) => (t as HTMLIonToastElement).message)).toBe(
+      'Press back again to exit App?',
+    );
+    await h.shot(page, 'shell-exit-toast');
+    await h.pressBack(page);
+    await page.locator('.app-closed').waitFor();
+    await page.close();
+  });
+
+  it('opens the about screen from the menu as the new root', async () => {
+    const page = await h.newPage();
+    await openMenu(page);
+    await page.locator('qv-side-menu ion-item', { hasText: 'About Us' }).click();
+    await page.locator('page-aboutus').waitFor();
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    await expect.poll(() => page.locator('ion-nav > *').count(), { timeout: 5000 }).toBe(1);
+    await page.close();
+  });
+});
