@@ -1,0 +1,74 @@
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+import { html } from 'lit';
+import type { CartItem } from '../../core/cart-item.js';
+import type { PageDefinition } from '../../core/page.js';
+import { PageView } from '../../core/page-view.js';
+import { backHeader, emptyBlock } from '../../core/view-parts.js';
+import { AddtocartPage, EMPTY_CART } from './addtocart.page.js';
+import './addtocart.css';
+
+addIcons({ 'trash-outline': trashOutline });
+
+export class AddtocartView extends PageView<AddtocartPage> {
+  protected override render() {
+    const page = this.page;
+    const empty = page.selectedproducts.length === 0;
+    return html`${backHeader('Cart Items')}
+      <ion-content>
+        ${emptyBlock(!empty, 'assets/imgs/shopping-cart.png', EMPTY_CART)}
+        <ul class="cart-lines" ?hidden=${empty}>
+          ${page.selectedproducts.map((line, position) => this.renderLine(line, position))}
+        </ul>
+        ${this.renderSummary(empty)}
+      </ion-content>`;
+  }
+
+  private renderLine(line: CartItem, position: number) {
+    const page = this.page;
+    return html`<li class="cart-line">
+      <img
+        class="cart-thumb"
+        src=${line.image}
+        alt=""
+        @error=${(e: Event) => page.imgError(e.target as HTMLImageElement)}
+      />
+      <div class="cart-line-text">
+        <b class="cart-line-name">${line.productname}</b>
+        <div class="cart-line-row">
+          <span>Items : ${line.quantity}</span>
+          <span>Rs: ${line.price}</span>
+          <ion-button
+            fill="clear"
+            size="small"
+            color="danger"
+            aria-label=${`Delete ${line.productname}`}
+            @click=${() => page.deletItems(position)}
+          >
+            <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
+          </ion-button>
+        </div>
+      </div>
+    </li>`;
+  }
+
+  private renderSummary(empty: boolean) {
+    const page = this.page;
+    return html`<section class="cart-summary" ?hidden=${empty} aria-label="Totals">
+        <div class="cart-total"><span>Sub Total</span><span>Rs: ${page.total_price}</span></div>
+        <div class="cart-total"><span>Service Charges</span><span>Rs: ${page.delchr}</span></div>
+        <div class="cart-total grand"><span>Grand Total</span><span>Rs: ${page.grandtotal}</span></div>
+      </section>
+      <div class="cart-next">
+        <ion-button ?hidden=${page.nextbtn} @click=${() => page.gotoAddress()}>NEXT</ion-button>
+      </div>`;
+  }
+}
+
+customElements.define('page-addtocart', AddtocartView);
+
+const definition: PageDefinition<AddtocartPage> = {
+  tag: 'page-addtocart',
+  create: (context, params) => new AddtocartPage(context, params),
+};
+export default definition;

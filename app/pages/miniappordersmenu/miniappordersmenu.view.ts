@@ -1,0 +1,161 @@
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineSegmentContent } from '@ionic/core/components/ion-segment-content.js';
+import { defineCustomElement as defineSegmentView } from '@ionic/core/components/ion-segment-view.js';
+import { addIcons } from 'ionicons';
+import { cart } from 'ionicons/icons';
+import { html, nothing } from 'lit';
+import type { Page, PageDefinition } from '../../core/page.js';
+import { PageView } from '../../core/page-view.js';
+import { loadPageDefinition } from '../../core/registry.js';
+import { backHeader } from '../../core/view-parts.js';
+import { MiniappordersmenuPage, type TabEntry } from './miniappordersmenu.page.js';
+import './miniappordersmenu.css';
+
+for (const define of [
+  defineFab,
+  defineFabButton,
+  defineLabel,
+  defineSegment,
+  defineSegmentButton,
+  defineSegmentContent,
+  defineSegmentView,
+]) {
+  define();
+}
+addIcons({ cart });
+
+/** Tells the tab ids of one tabs screen from those of another left below it on the stack. */
+let screens = 0;
+
+/**
+ * The tabs screen. Each tab's product list is its own page, made from the registry when its tab is first
+ * shown; this view is the tab's stack: it tells the list when it becomes the active page and when it is left.
+ */
+export class MiniappordersmenuView extends PageView<MiniappordersmenuPage> {
+  private readonly idPrefix = `qv-tab-${++screens}-`;
+  private readonly tabPages = new Map<number, Promise<HTMLElement | undefined>>();
+  private readonly tabElements = new Map<number, HTMLElement>();
+  /** Whether this screen is the active page of the stack. */
+  private active = false;
+  private enteredTab: number | undefined;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.addEventListener('ionViewWillEnter', this.screenEntered);
+    this.addEventListener('ionViewWillLeave', this.screenLeft);
+  }
+
+  override disconnectedCallback(): void {
+    this.removeEventListener('ionViewWillEnter', this.screenEntered);
+    this.removeEventListener('ionViewWillLeave', this.screenLeft);
+    super.disconnectedCallback();
+  }
+
+  protected override firstUpdated(): void {
+    this.page.viewReady();
+  }
+
+  protected override updated(): void {
+    void this.showSelectedTab();
+  }
+
+  protected override render() {
+    const page = this.page;
+    return html`${backHeader('Products / Items', { borderless: true })}
+      <nav class="tab-bar" aria-label="Categories">
+        <ion-segment
+          .value=${String(page.itemSelecetdPos)}
+          ?scrollable=${page.scrollingTabs}
+          @ionChange=${(e: CustomEvent<{ value?: string | number }>) => page.selectTab(Number(e.detail.value))}
+        >
+          ${page.compArry.map((tab, position) => this.renderTabButton(tab, position))}
+        </ion-segment>
+      </nav>
+      <ion-segment-view class="tab-views">
+        ${page.compArry.map(
+          (_tab, position) =>
+            html`<ion-segment-content id=${this.idPrefix + position}>${this.tabElements.get(position) ?? nothing}</ion-segment-content>`,
+        )}
+      </ion-segment-view>
+      ${this.renderCartButton()}`;
+  }
+
+  private renderTabButton(tab: TabEntry, position: number) {
+    return html`<ion-segment-button value=${String(position)} content-id=${this.idPrefix + position}>
+      <ion-label>${tab.title}</ion-label>
+    </ion-segment-button>`;
+  }
+
+  private renderCartButton() {
+    const page = this.page;
+    return html`<ion-fab vertical="bottom" horizontal="end" ?hidden=${page.footercntnt}>
+      <ion-fab-button class="cart-button" aria-label="Cart" @click=${() => page.showCartDetails()}>
+        <span class="cart-button-inner">
+          <b class="cart-count">${page.t_price}</b>
+          <ion-icon name="cart" aria-hidden="true"></ion-icon>
+        </span>
+      </ion-fab-button>
+    </ion-fab>`;
+  }
+
+  private readonly screenEntered = () => {
+    this.active = true;
+    this.enteredTab = undefined;
+    void this.showSelectedTab();
+  };
+
+  private readonly screenLeft = () => {
+    this.active = false;
+    this.leaveTab();
+  };
+
+  /** Makes the selected tab's list (once) and enters it while this screen is active; the list entered before leaves. */
+  private async showSelectedTab(): Promise<void> {
+    const position = this.page.itemSelecetdPos;
+    const element = await this.tabPage(position);
+    if (!element || !this.active || this.page.itemSelecetdPos !== position || this.enteredTab === position)
+      return;
+    this.leaveTab();
+    this.enteredTab = position;
+    element.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+  }
+
+  private leaveTab(): void {
+    if (this.enteredTab === undefined) return;
+    this.tabElements.get(this.enteredTab)?.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    this.enteredTab = undefined;
+  }
+
+  private tabPage(position: number): Promise<HTMLElement | undefined> {
+    let made = this.tabPages.get(position);
+    if (!made) {
+      made = this.makeTabPage(position);
+      this.tabPages.set(position, made);
+    }
+    return made;
+  }
+
+  private async makeTabPage(position: number): Promise<HTMLElement | undefined> {
+    const tab = this.page.compArry[position];
+    const definition = tab && (await loadPageDefinition(tab.component));
+    if (!definition) return undefined;
+    const element = document.createElement(definition.tag) as PageView<Page>;
+    element.page = this.page.createTabPage(definition, position);
+    this.tabElements.set(position, element);
+    this.requestUpdate();
+    await this.updateComplete;
+    return element;
+  }
+}
+
+customElements.define('page-miniappordersmenu', MiniappordersmenuView);
+
+const definition: PageDefinition<MiniappordersmenuPage> = {
+  tag: 'page-miniappordersmenu',
+  create: (context, params) => new MiniappordersmenuPage(context, params),
+};
+export default definition;
