@@ -1,0 +1,194 @@
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { addIcons } from 'ionicons';
+import { pencil } from 'ionicons/icons';
+import { html } from 'lit';
+import { live } from 'lit/directives/live.js';
+import type { PageDefinition } from '../../core/page.js';
+import { PageView } from '../../core/page-view.js';
+import { type ReplyRecord, text } from '../../core/reply.js';
+import { loadingOverlay } from '../../core/view-parts.js';
+import { MyprofilePage } from './myprofile.page.js';
+import './myprofile.css';
+
+for (const define of [
+  defineActionSheet,
+  defineAlert,
+  defineInput,
+  defineSelect,
+  defineSelectOption,
+  defineToast,
+]) {
+  define();
+}
+addIcons({ pencil });
+
+type TextField = 'e_name' | 'e_contactno' | 'e_email' | 'e_city' | 'e_area' | 'e_address' | 'e_pincode';
+
+interface FieldSpec {
+  readonly field: TextField;
+  readonly label: string;
+  readonly inputmode?: 'numeric' | 'email';
+  readonly autocomplete: string;
+  readonly keyup?: (page: MyprofilePage) => void;
+  /** Runs when the field's content changed and it lost focus. */
+  readonly committed?: (page: MyprofilePage) => void;
+}
+
+const field = (spec: FieldSpec) => spec;
+const NAME = field({ field: 'e_name', label: 'Name', autocomplete: 'name' });
+const MOBILE = field({
+  field: 'e_contactno',
+  label: 'Mobile No.',
+  inputmode: 'numeric',
+  autocomplete: 'tel-national',
+  keyup: (page) => page.checkMobileKeyup(),
+  committed: (page) => void page.mobile_exist(),
+});
+const EMAIL = field({
+  field: 'e_email',
+  label: 'Email id',
+  inputmode: 'email',
+  autocomplete: 'email',
+  committed: (page) => void page.email_exist(),
+});
+const AFTER_CHOICES: readonly FieldSpec[] = [
+  { field: 'e_city', label: 'City', autocomplete: 'address-level2' },
+  { field: 'e_area', label: 'Area', autocomplete: 'address-level3' },
+  { field: 'e_address', label: 'Address', autocomplete: 'street-address' },
+  {
+    field: 'e_pincode',
+    label: 'Pincode',
+    inputmode: 'numeric',
+    autocomplete: 'postal-code',
+    keyup: (page) => page.pincodeKeyup(),
+  },
+];
+
+const detailValue = (event: Event): string =>
+  String((event as CustomEvent<{ value?: unknown }>).detail.value ?? '');
+
+export class MyprofileView extends PageView<MyprofilePage> {
+  protected override render() {
+    const page = this.page;
+    return html`${this.renderHeader()}
+      <ion-content>
+        ${loadingOverlay(page.loadinval)}
+        <div class="profile-form">
+          ${this.renderPhoto()}
+          <ion-list lines="none" class="profile-fields">
+            ${[NAME, MOBILE, EMAIL].map((spec) => this.renderField(spec))}
+            ${this.renderChoice('State', page.ship_state, page.state, 'stateid', 'state_name', (id) => {
+              void page.getStates(id);
+            })}
+            ${this.renderChoice(
+              'Distict',
+              page.ship_district,
+              page.districts,
+              'districtid',
+              'districtname',
+              (id) => page.chooseDistrict(id),
+            )}
+            ${AFTER_CHOICES.map((spec) => this.renderField(spec))}
+          </ion-list>
+          <ion-button class="profile-update" expand="block" @click=${() => void page.update()}>Update</ion-button>
+        </div>
+      </ion-content>`;
+  }
+
+  /** The back arrow to the profile hub, and the menu button while the menu is on. */
+  private renderHeader() {
+    return html`<ion-header class="ion-no-border">
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button default-href="#" text=""></ion-back-button>
+          <ion-menu-button menu="myMenu"></ion-menu-button>
+        </ion-buttons>
+        <ion-title>Profile</ion-title>
+      </ion-toolbar>
+    </ion-header>`;
+  }
+
+  private renderPhoto() {
+    const page = this.page;
+    return html`<section class="profile-photo-row">
+      <h2>Profile Image</h2>
+      <div class="profile-photo-frame">
+        ${
+          page.beforelogo
+            ? html`<img class="profile-photo" src=${page.photo.preview} alt="Your new photo" />`
+            : html`<img
+                class="profile-photo"
+                src=${page.businesslogo || 'assets/imgs/pr1_img.png'}
+                alt="Your photo"
+                @error=${(e: Event) => page.onImgError(e.target as HTMLImageElement)}
+              />`
+        }
+        <ion-button
+          class="profile-photo-edit"
+          shape="round"
+          size="small"
+          aria-label="Change photo"
+          @click=${() => void page.presentActionSheet()}
+        >
+          <ion-icon slot="icon-only" name="pencil"></ion-icon>
+        </ion-button>
+      </div>
+    </section>`;
+  }
+
+  private renderField(spec: FieldSpec) {
+    const page = this.page;
+    return html`<ion-item class="profile-field">
+      <ion-input
+        label=${spec.label}
+        label-placement="stacked"
+        inputmode=${spec.inputmode ?? 'text'}
+        autocomplete=${spec.autocomplete}
+        .value=${live(page[spec.field] ?? '')}
+        @ionInput=${(e: Event) => {
+          page[spec.field] = detailValue(e);
+        }}
+        @keyup=${() => spec.keyup?.(page)}
+        @ionChange=${() => spec.committed?.(page)}
+      ></ion-input>
+    </ion-item>`;
+  }
+
+  private renderChoice(
+    label: string,
+    value: string | undefined,
+    list: readonly ReplyRecord[],
+    valueField: string,
+    textField: string,
+    choose: (value: string) => void,
+  ) {
+    return html`<ion-item class="profile-field">
+      <ion-select
+        label=${label}
+        label-placement="stacked"
+        interface="action-sheet"
+        .interfaceOptions=${{ header: label }}
+        .value=${value}
+        @ionChange=${(e: Event) => choose(detailValue(e))}
+      >
+        ${list.map(
+          (row) =>
+            html`<ion-select-option value=${text(row, valueField)}>${text(row, textField)}</ion-select-option>`,
+        )}
+      </ion-select>
+    </ion-item>`;
+  }
+}
+
+customElements.define('page-myprofile', MyprofileView);
+
+const definition: PageDefinition<MyprofilePage> = {
+  tag: 'page-myprofile',
+  create: (context) => new MyprofilePage(context),
+};
+export default definition;
