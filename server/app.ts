@@ -12,7 +12,7 @@ import { openDatabase } from './db/open.js';
 import { installErrorHandling } from './errors.js';
 import { imageRoutes, SEED_IMAGES_DIR } from './images.js';
 import { type LogSettings, loggerOptions } from './logging.js';
-import { operations } from './protocol/operations.js';
+import { operations, PUBLIC_READS } from './protocol/operations.js';
 import { serviceRoutes } from './protocol/service-route.js';
 import { seedDemoData } from './seed/seed.js';
 import { useSessions } from './session.js';
@@ -71,6 +71,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await scope.register(serviceRoutes, {
       db,
       dispatch: operations,
+      cacheable: PUBLIC_READS,
       loginRateLimit: config.loginRateLimit,
       publicOrigin: config.publicOrigin,
     });

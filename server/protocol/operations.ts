@@ -27,6 +27,19 @@ export const coreOperations: OperationTable = {
   QV_Marchent_Timings_Oparation: { get: getTimings },
 };
 
+/** Public reads of the catalogue and the merchant, answered alike for everyone. */
+export const PUBLIC_READS: ReadonlySet<string> = new Set([
+  'QV_GetData Get_Master_App_Vertion',
+  'QV_GetData GetStates',
+  'QV_GetData GetDistricts',
+  'QV_GetData GetProducts_MarchentWise',
+  'QV_GetData Get_Admin_ProductList',
+  'QV_Product_Category_Oparations get_ProductCategory',
+  'QV_Marchent_Details_Oparations Edit',
+  'Qv_Marchent_Team_Details_Oparation Get_Team',
+  'QV_Marchent_Timings_Oparation get',
+]);
+
 export type Dispatch = ReadonlyMap<string, ReadonlyMap<string, OperationHandler>>;
 
 /** Joins operation tables Condition by Condition; a Condition claimed twice is a wiring fault. */

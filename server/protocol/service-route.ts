@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from '../db/database.js';
 import { openSession } from '../session.js';
 import { EnvelopeError, failure } from './envelope.js';
 import type { Dispatch } from './operations.js';
+import { type CachedReply, preferredEncoding, ReplyCache } from './reply-cache.js';
 import type { OperationContext } from './types.js';
 
 export const SERVICE_PATH = '/Quorvane/Service.svc/';
@@ -10,6 +11,8 @@ export const SERVICE_PATH = '/Quorvane/Service.svc/';
 export interface ServiceRouteOptions {
   db: Database;
   dispatch: Dispatch;
+  /** "operation Condition" of the public reads whose replies may be kept for a few seconds. */
+  cacheable: ReadonlySet<string>;
   /** Login attempts per minute per client address. */
   loginRateLimit: number;
   /** The origin replies and mails name; derived from each request when not set. */
@@ -23,8 +26,21 @@ function isLogin(request: FastifyRequest): boolean {
   return params.operation === 'QV_GetData' && query.Condition === 'Cust_Login';
 }
 
+async function sendCached(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  cached: CachedReply,
+): Promise<FastifyReply> {
+  const encoding = preferredEncoding(request.headers['accept-encoding']);
+  const encoded = encoding ? cached.encodedBody(encoding) : undefined;
+  reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+  if (!encoding || !encoded) return reply.send(cached.body);
+  return reply.header('content-encoding', encoding).send(await encoded);
+}
+
 /** The service operations: GET service address + operation, Condition and parameters in the query. */
 export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOptions): Promise<void> {
+  const cache = new ReplyCache();
   app.get<{ Params: { operation: string }; Querystring: Record<string, string> }>(
     `${SERVICE_PATH}:operation`,
     {
@@ -39,7 +55,9 @@ export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOpti
       },
     },
     async (request, reply) => {
-      const handler = opts.dispatch.get(request.params.operation)?.get(request.query.Condition ?? '');
+      const { operation } = request.params;
+      const condition = request.query.Condition ?? '';
+      const handler = opts.dispatch.get(operation)?.get(condition);
       reply.header('cache-control', 'no-store');
       if (!handler) return reply.code(404).send(failure());
       const ctx: OperationContext = {
@@ -50,7 +68,9 @@ export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOpti
         clientIp: request.ip,
         publicOrigin: opts.publicOrigin ?? `${request.protocol}://${request.host || 'localhost'}`,
       };
-      return handler(ctx);
+      if (!opts.cacheable.has(`${operation} ${condition}`)) return handler(ctx);
+      const key = `${ctx.publicOrigin} ${request.url}`;
+      return sendCached(request, reply, cache.get(key) ?? cache.set(key, await handler(ctx)));
     },
   );
 }

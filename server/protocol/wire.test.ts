@@ -1,3 +1,4 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   callService,
@@ -113,12 +114,18 @@ describe('the wire', () => {
     expect(data.flatMap((row) => Object.values(row)).every((value) => typeof value === 'string')).toBe(true);
   });
 
-  it.each(['br', 'gzip'])('compresses JSON replies with %s', async (encoding) => {
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('compresses JSON replies with %s', async (encoding, decompress) => {
+    const plain = await t.app.inject({ url: PRODUCT_LIST });
     const reply = await t.app.inject({
       url: PRODUCT_LIST,
       headers: { 'accept-encoding': encoding },
     });
     expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(decompress(reply.rawPayload).toString()).toBe(plain.body);
   });
 
   it('answers cross-origin requests for the requesting origin, with credentials', async () => {
