@@ -1,4 +1,3 @@
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
@@ -8,7 +7,6 @@ import { backHeader, loadingOverlay } from '../../core/view-parts.js';
 import { ChangepasswordPage } from './changepassword.page.js';
 import './changepassword.css';
 
-defineAlert();
 defineInput();
 
 type Field = 'old_password' | 'new_password' | 'confirm_password';

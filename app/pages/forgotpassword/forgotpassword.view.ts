@@ -1,4 +1,3 @@
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { html } from 'lit';
@@ -9,7 +8,6 @@ import { backHeader, loadingOverlay } from '../../core/view-parts.js';
 import { ForgotpasswordPage } from './forgotpassword.page.js';
 import './forgotpassword.css';
 
-defineAlert();
 defineCard();
 defineInput();
 

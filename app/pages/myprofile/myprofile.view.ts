@@ -1,9 +1,6 @@
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import { html } from 'lit';
@@ -15,16 +12,7 @@ import { loadingOverlay } from '../../core/view-parts.js';
 import { MyprofilePage } from './myprofile.page.js';
 import './myprofile.css';
 
-for (const define of [
-  defineActionSheet,
-  defineAlert,
-  defineInput,
-  defineSelect,
-  defineSelectOption,
-  defineToast,
-]) {
-  define();
-}
+for (const define of [defineInput, defineSelect, defineSelectOption]) define();
 addIcons({ pencil });
 
 type TextField = 'e_name' | 'e_contactno' | 'e_email' | 'e_city' | 'e_area' | 'e_address' | 'e_pincode';

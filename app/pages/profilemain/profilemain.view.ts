@@ -1,5 +1,4 @@
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { addIcons } from 'ionicons';
 import { chevronForward, create, lockClosed, person } from 'ionicons/icons';
 import { html } from 'lit';
@@ -10,7 +9,6 @@ import { ProfilemainPage } from './profilemain.page.js';
 import './profilemain.css';
 
 defineCard();
-defineToast();
 addIcons({ 'chevron-forward': chevronForward, create, 'lock-closed': lockClosed, person });
 
 interface Card {

@@ -1,8 +1,4 @@
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 import { html } from 'lit';
@@ -13,7 +9,7 @@ import { loadingOverlay } from '../../core/view-parts.js';
 import { RegisterPage } from './register.page.js';
 import './register.css';
 
-for (const define of [defineActionSheet, defineAlert, defineInput, defineLoading, defineToast]) define();
+defineInput();
 addIcons({ camera });
 
 type Field = 'name' | 'contactno' | 'email' | 'city' | 'area' | 'address' | 'pincode' | 'password';
