@@ -12,6 +12,10 @@ defineAlert();
 defineRadio();
 defineRadioGroup();
 
+/**
+ * The radio group moves the nodes it is given as children, so the cards live in a plain element of
+ * their own, where the template keeps them in list order.
+ */
 export class AddressView extends PageView<AddressPage> {
   protected override render() {
     const page = this.page;
@@ -19,8 +23,8 @@ export class AddressView extends PageView<AddressPage> {
       <ion-content>
         ${loadingOverlay(page.loadinval)}
         <p class="deliver-to">Deliver to</p>
-        <ion-radio-group class="address-list" @ionChange=${this.onChoose}>
-          ${page.itemArr.map((item, position) => this.renderAddress(item, position))}
+        <ion-radio-group @ionChange=${this.onChoose}>
+          <div class="address-list">${page.itemArr.map((item, position) => this.renderAddress(item, position))}</div>
         </ion-radio-group>
         <div class="address-actions">
           <ion-button fill="outline" @click=${() => page.add_address()}>Add Address</ion-button>

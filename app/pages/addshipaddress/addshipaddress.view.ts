@@ -48,7 +48,7 @@ export class AddshipaddressView extends PageView<AddshipaddressPage> {
     options: { type?: string; inputmode?: string; autocomplete?: string },
   ) {
     const page = this.page;
-    return html`<ion-item class="form-field">
+    return html`<ion-item class="form-field" lines="none">
       <ion-input
         label=${label}
         label-placement="floating"
@@ -69,7 +69,7 @@ export class AddshipaddressView extends PageView<AddshipaddressPage> {
     list: readonly Choice[],
     choose: (value: string) => void,
   ) {
-    return html`<ion-item class="form-field">
+    return html`<ion-item class="form-field" lines="none">
       <ion-select
         label-placement="floating"
         interface="alert"

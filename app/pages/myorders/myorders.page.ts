@@ -44,6 +44,12 @@ export class MyordersPage extends Page {
     void this.platform.nav.push('OrderdetailsPage', { orderdata: record });
   }
 
+  /** A field of an order as its card shows it: the backend's "no" for an empty field shows as nothing. */
+  line(order: ReplyRecord, field: string): string {
+    const value = text(order, field);
+    return value === 'no' ? '' : value;
+  }
+
   /** The address of an order's picture in the backend's image folder. */
   picture(order: ReplyRecord): string {
     return this.merchant.imageUrl(text(order, 'image'));

@@ -3,7 +3,7 @@ import { defineCustomElement as defineCard } from '@ionic/core/components/ion-ca
 import { html } from 'lit';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
-import { type ReplyRecord, text } from '../../core/reply.js';
+import type { ReplyRecord } from '../../core/reply.js';
 import { emptyBlock, loadingOverlay, menuHeader } from '../../core/view-parts.js';
 import { MyordersPage } from './myorders.page.js';
 import './myorders.css';
@@ -34,12 +34,12 @@ export class MyordersView extends PageView<MyordersPage> {
           @error=${(e: Event) => page.imgerror(e.target as HTMLImageElement)}
         />
         <div class="order-lines">
-          <strong>${text(order, 'company_name')}</strong>
-          <span>${text(order, 'name')}</span>
-          <span>${text(order, 'mobile')}</span>
-          <span>${text(order, 'pin_code')}</span>
-          <span>${text(order, 'sno1')}</span>
-          <span class="order-status">${text(order, 'order_status')}</span>
+          <strong>${page.line(order, 'company_name')}</strong>
+          <span>${page.line(order, 'name')}</span>
+          <span>${page.line(order, 'mobile')}</span>
+          <span>${page.line(order, 'pin_code')}</span>
+          <span>${page.line(order, 'sno1')}</span>
+          <span class="order-status">${page.line(order, 'order_status')}</span>
         </div>
       </div>
       <p class="view-details">View Details</p>

@@ -10,16 +10,22 @@ const CANCELLED_STATUSES = ['Cancelled', 'Canceled'];
 /** A date text up to its first blank: "4/5/2024 10:30" shows as "4/5/2024". */
 export const shortDate = (date: string): string => date.split(' ', 1)[0] ?? '';
 
+/** A field of an order as the screen shows it: the backend's "no" for an empty field shows as nothing. */
+export const shown = (order: ReplyRecord | undefined, field: string): string => {
+  const value = text(order, field);
+  return value === 'no' ? '' : value;
+};
+
 /** The rows of the details block: each label exactly as shown, and how its value is read from the order. */
 const DETAIL_ROWS: ReadonlyArray<readonly [label: string, value: (order: ReplyRecord) => string]> = [
-  ['Placed On:', (o) => text(o, 'order_date')],
-  ['Order Number:', (o) => text(o, 'order_id')],
-  ['Product Name:', (o) => text(o, 'product_name')],
-  ['Total Amount:', (o) => `Rs. ${text(o, 'order_amount')} `],
-  ['Order Status:', (o) => text(o, 'order_status')],
-  [' Updates Sent To:', (o) => text(o, 'mobile')],
-  ['Shipping Adress:', (o) => text(o, 'address')],
-  ['Payment Mode:', (o) => text(o, 'payment_mode')],
+  ['Placed On:', (o) => shown(o, 'order_date')],
+  ['Order Number:', (o) => shown(o, 'order_id')],
+  ['Product Name:', (o) => shown(o, 'product_name')],
+  ['Total Amount:', (o) => `Rs. ${shown(o, 'order_amount')} `],
+  ['Order Status:', (o) => shown(o, 'order_status')],
+  [' Updates Sent To:', (o) => shown(o, 'mobile')],
+  ['Shipping Adress:', (o) => shown(o, 'address')],
+  ['Payment Mode:', (o) => shown(o, 'payment_mode')],
 ];
 
 const isRecord = (value: unknown): value is ReplyRecord =>

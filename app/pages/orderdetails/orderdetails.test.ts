@@ -58,6 +58,11 @@ describe('OrderdetailsPage', () => {
     ]);
   });
 
+  it('shows the backend\'s "no" of an empty field as nothing', () => {
+    const { page } = setup({ ...ORDER, address: 'no' });
+    expect(page.detailRows(page.cmngjson[0] ?? {})).toContainEqual(['Shipping Adress:', '']);
+  });
+
   it.each([
     ['Cancelled', true],
     ['Canceled', true],

@@ -3,9 +3,9 @@ import { defineCustomElement as defineCard } from '@ionic/core/components/ion-ca
 import { html } from 'lit';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
-import { type ReplyRecord, text } from '../../core/reply.js';
+import type { ReplyRecord } from '../../core/reply.js';
 import { backHeader, loadingOverlay } from '../../core/view-parts.js';
-import { OrderdetailsPage } from './orderdetails.page.js';
+import { OrderdetailsPage, shown } from './orderdetails.page.js';
 import './orderdetails.css';
 
 defineAlert();
@@ -42,11 +42,11 @@ export class OrderdetailsView extends PageView<OrderdetailsPage> {
         @error=${(e: Event) => page.imgerror(e.target as HTMLImageElement)}
       />
       <div class="summary-lines">
-        <strong>${text(order, 'company_name')}</strong>
-        <span>${text(order, 'name')}</span>
-        <span>${text(order, 'mobile')}</span>
-        <span>${text(order, 'pin_code')}</span>
-        <span>${text(order, 'sno1')}</span>
+        <strong>${shown(order, 'company_name')}</strong>
+        <span>${shown(order, 'name')}</span>
+        <span>${shown(order, 'mobile')}</span>
+        <span>${shown(order, 'pin_code')}</span>
+        <span>${shown(order, 'sno1')}</span>
       </div>
     </ion-card>`;
   }
