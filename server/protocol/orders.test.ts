@@ -125,9 +125,9 @@ describe('order list', () => {
     expect(data.find((row) => row.product_name.startsWith('Toned Milk'))?.image).toBe('milk.jpg');
   });
 
-  it('answers "no" for the missing pin code of an address', async () => {
+  it('answers an empty text for the missing pin code of an address, which the card shows as it is', async () => {
     const { data } = await ordersOf(asha.customerId, asha.cookie);
-    expect(data.find((row) => row.order_status === 'Delivered')?.pin_code).toBe('no');
+    expect(data.find((row) => row.order_status === 'Delivered')?.pin_code).toBe('');
   });
 });
 

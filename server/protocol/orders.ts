@@ -1,15 +1,6 @@
 import { parseDayText, timeText } from '../dates.js';
 import { isAmount, unitPrice } from '../money.js';
-import {
-  failure,
-  imageFileName,
-  ownCustomerId,
-  parseId,
-  storedText,
-  success,
-  text,
-  textOrNo,
-} from './envelope.js';
+import { failure, imageFileName, ownCustomerId, parseId, storedText, success, text } from './envelope.js';
 import type { Envelope, OperationContext } from './types.js';
 
 const REFUSED = failure();
@@ -169,8 +160,8 @@ export async function getCustomerOrders(ctx: OperationContext): Promise<Envelope
       name: row.address_name ?? row.customer_name,
       company_name: row.company_name,
       mobile: text(row.address_mobile ?? row.customer_mobile),
-      address: textOrNo([row.address, row.area, row.city].filter(Boolean).join(', ')),
-      pin_code: textOrNo(row.pin_code),
+      address: [row.address, row.area, row.city].filter(Boolean).join(', '),
+      pin_code: text(row.pin_code),
     })),
   );
 }
