@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem } from '../../core/cart-item.js';
-import type { AppEvents } from '../../core/events.js';
 import { createTestContext } from '../../core/testing.js';
 import { CartStore, type ChosenProduct, mergeChosen, parseCartList, publishedList } from './cart-store.js';
+import { cartEventsOf, logCartEvents } from './cart-testing.js';
 
 const A: ChosenProduct = {
   productname: 'Apple',
@@ -34,18 +34,10 @@ const line = (
 function setup() {
   const ctx = createTestContext();
   const cart = new CartStore(ctx.platform.session, ctx.events);
-  const published: Array<[keyof AppEvents, unknown[]]> = [];
-  for (const name of [
-    'user:created',
-    'cart:show',
-    'All_selected_items',
-    'deletedData',
-    'tabsPosition_cart',
-  ] as const) {
-    ctx.events.subscribe(name, (...payload: unknown[]) => published.push([name, payload]));
-  }
+  logCartEvents(ctx);
+  const published = () => cartEventsOf(ctx);
   const session = ctx.platform.session;
-  return { cart, session, published, stored: () => parseCartList(session.get('AllSelectedItems')) };
+  return { ctx, cart, session, published, stored: () => parseCartList(session.get('AllSelectedItems')) };
 }
 
 /** One product list as the cart sees it: its chosen list, running count and per-product counts. */
@@ -86,10 +78,10 @@ describe('the cart store', () => {
     productList(cart).add(A, 2);
     expect(session.get('total_quantity')).toBe('1');
     expect(stored()).toEqual([line(A, 1, 162)]);
-    expect(published).toEqual([
-      ['user:created', [2, 1]],
-      ['cart:show', [false]],
-      ['All_selected_items', [[line(A, 1, 162)]]],
+    expect(published()).toEqual([
+      ['user:created', 2, 1],
+      ['cart:show', false],
+      ['All_selected_items', [line(A, 1, 162)]],
     ]);
   });
 
@@ -103,7 +95,7 @@ describe('the cart store', () => {
     bakery.add(X);
     fruits.add(A);
     expect(stored()).toEqual([line(A, 3, 486), line(X, 1, 45)]);
-    expect(published.at(-1)).toEqual(['All_selected_items', [[line(X, 1, 45), line(A, 3, 486)]]]);
+    expect(published().at(-1)).toEqual(['All_selected_items', [line(X, 1, 45), line(A, 3, 486)]]);
     expect(session.get('total_quantity')).toBe('4');
     expect(fruits.chosen).toEqual([line(A, 3)]);
   });
@@ -121,24 +113,24 @@ describe('the cart store', () => {
       for (let i = 0; i < removes; i++) fruits.remove(A);
       expect(stored()).toEqual(left);
       expect(session.get('total_quantity')).toBe(count);
-      expect(published.at(-2)).toEqual(['All_selected_items', [left]]);
-      expect(published.at(-1)).toEqual(['cart:show', [hidden]]);
+      expect(published().at(-2)).toEqual(['All_selected_items', left]);
+      expect(published().at(-1)).toEqual(['cart:show', hidden]);
       expect(fruits.chosen).toEqual(left.length ? [line(A, 1)] : []);
     },
   );
 
   it('empties the cart with its four events in order, and the next add counts from 0', () => {
-    const { cart, session, published, stored } = setup();
+    const { ctx, cart, session, published, stored } = setup();
     cart.reset();
     const list = productList(cart);
     for (let i = 0; i < 3; i++) list.add(A);
-    published.length = 0;
+    ctx.platform.log.calls.splice(0);
     cart.empty();
-    expect(published).toEqual([
-      ['deletedData', ['deleted_items']],
-      ['cart:show', [true]],
-      ['user:created', [0, 0]],
-      ['tabsPosition_cart', [0]],
+    expect(published()).toEqual([
+      ['deletedData', 'deleted_items'],
+      ['cart:show', true],
+      ['user:created', 0, 0],
+      ['tabsPosition_cart', 0],
     ]);
     expect([session.get('total_quantity'), session.get('AllSelectedItems')]).toEqual(['0', 'null']);
     // The list's running count (3) is not where the next count starts: the stored "0" is.
@@ -149,20 +141,20 @@ describe('the cart store', () => {
   });
 
   it('deletes one line for good: stored list, count, footer and the published list follow', () => {
-    const { cart, session, published, stored } = setup();
+    const { ctx, cart, session, published, stored } = setup();
     cart.reset();
     const list = productList(cart);
     list.add(A);
     list.add(A);
     list.add(X);
-    published.length = 0;
+    ctx.platform.log.calls.splice(0);
     cart.deleteLine(line(A, 2, 324));
     expect(stored()).toEqual([line(X, 1, 45)]);
     expect(session.get('total_quantity')).toBe('1');
-    expect(published).toEqual([
-      ['All_selected_items', [[line(X, 1, 45)]]],
-      ['user:created', [0, 1]],
-      ['cart:show', [false]],
+    expect(published()).toEqual([
+      ['All_selected_items', [line(X, 1, 45)]],
+      ['user:created', 0, 1],
+      ['cart:show', false],
     ]);
   });
 
