@@ -1,4 +1,3 @@
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { html } from 'lit';
@@ -8,7 +7,6 @@ import { backHeader, loadingOverlay } from '../../core/view-parts.js';
 import { AddressPage, type AddressRecord } from './address.page.js';
 import './address.css';
 
-defineAlert();
 defineRadio();
 defineRadioGroup();
 

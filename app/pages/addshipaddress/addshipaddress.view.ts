@@ -10,6 +10,7 @@ import { closeHeader, loadingOverlay } from '../../core/view-parts.js';
 import { type AddressForm, AddshipaddressPage, type Choice } from './addshipaddress.page.js';
 import './addshipaddress.css';
 
+// The state and district lists open in an alert of their own.
 defineAlert();
 defineInput();
 defineSelect();

@@ -30,7 +30,7 @@ export class LoginView extends PageView<LoginPage> {
     return html`<ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button default-href="#" text=""></ion-back-button>
+          <ion-back-button text=""></ion-back-button>
           <ion-menu-button menu="myMenu"></ion-menu-button>
         </ion-buttons>
         <ion-title>Home</ion-title>

@@ -1,4 +1,3 @@
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
 import { mailOutline } from 'ionicons/icons';
@@ -9,7 +8,6 @@ import { PageView } from '../../core/page-view.js';
 import { MainPage } from './main.page.js';
 import './main.css';
 
-defineAlert();
 defineInput();
 addIcons({ 'mail-outline': mailOutline });
 
@@ -66,12 +64,12 @@ export class MainView extends PageView<MainPage> {
       </ion-content>`;
   }
 
-  /** The back arrow shows when the form was pushed; the menu button only when it is the root. */
+  /** The back arrow shows only when there is a page to go back to (no default address); the menu button only at the root. */
   private renderHeader() {
     return html`<ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button default-href="#" text=""></ion-back-button>
+          <ion-back-button text=""></ion-back-button>
           <ion-menu-button menu="myMenu"></ion-menu-button>
         </ion-buttons>
         <ion-title>Login</ion-title>

@@ -1,4 +1,3 @@
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { html } from 'lit';
 import type { PageDefinition } from '../../core/page.js';
@@ -8,7 +7,6 @@ import { emptyBlock, loadingOverlay, menuHeader } from '../../core/view-parts.js
 import { MyordersPage } from './myorders.page.js';
 import './myorders.css';
 
-defineAlert();
 defineCard();
 
 export class MyordersView extends PageView<MyordersPage> {
