@@ -2,22 +2,22 @@ import { cp } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
-const imagesDir = resolve(import.meta.dirname, 'app/assets/imgs');
+const assetsDir = resolve(import.meta.dirname, 'app/assets');
 
-/** The screens' pictures are addressed as "assets/imgs/...": copied as they are, never renamed. */
+/** The screens' pictures are addressed as "assets/...": copied as they are, never renamed. */
 function appImages(): Plugin {
   return {
     name: 'app-images',
     configureServer(server) {
-      server.middlewares.use('/assets/imgs', (req, _res, next) => {
+      server.middlewares.use('/assets', (req, _res, next) => {
         const name = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
         if (name.includes('..')) return next();
-        req.url = `/@fs${imagesDir}${name}`;
+        req.url = `/@fs${assetsDir}${name}`;
         next();
       });
     },
     async writeBundle(options) {
-      await cp(imagesDir, resolve(options.dir ?? 'dist', 'assets/imgs'), { recursive: true });
+      await cp(assetsDir, resolve(options.dir ?? 'dist', 'assets'), { recursive: true });
     },
   };
 }

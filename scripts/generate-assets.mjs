@@ -8,6 +8,7 @@ import sharp from 'sharp';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = path.join(ROOT, 'app/assets/imgs');
+const APP_IMG_DIR = path.join(ROOT, 'app/assets/img');
 const SEED_DIR = path.join(ROOT, 'server/seed/images');
 const FONT = "'DejaVu Sans', 'Liberation Sans', Arial, sans-serif";
 
@@ -183,6 +184,24 @@ function noDataArt() {
   <path d="${star(60, 60, 9, 3, 4)}" fill="${C.orangeLight}"/>
   <path d="${star(210, 170, 7, 2.5, 4)}" fill="${C.greenLight}"/>
   <circle cx="88" cy="46" r="4" fill="${C.greenLight}"/>`;
+}
+
+/** A grey cloud searched with a magnifier, with a warning badge: the network could not be reached. */
+function networkErrorArt() {
+  return `<defs>${lin('lens2', '0 #e3f2fd, 1 #bbdefb')}</defs>
+  <rect width="256" height="256" fill="#fff"/>
+  <circle cx="128" cy="124" r="100" fill="${C.greenPale}"/>
+  ${shadow(128, 214, 80, 8, 0.18)}
+  <path d="M66 170Q34 170 34 142Q34 114 64 112Q70 74 110 74Q142 74 154 100Q162 94 174 94Q206 94 208 126Q226 130 226 148Q226 170 200 170Z" fill="#cfd8dc"/>
+  <path d="M66 170Q34 170 34 142Q34 130 44 122Q50 150 84 152L200 152Q222 152 226 146Q226 170 200 170Z" fill="#b0bec5"/>
+  <g transform="translate(118 128) rotate(-35)">
+    <rect x="-7" y="30" width="14" height="46" rx="7" fill="${C.green}"/>
+    <circle r="30" fill="url(#lens2)" stroke="${C.green}" stroke-width="9"/>
+    <path d="M-14 -12A18 18 0 0 1 6 -19" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/>
+  </g>
+  <circle cx="190" cy="70" r="26" fill="${C.orange}"/>
+  <rect x="186" y="54" width="8" height="22" rx="4" fill="#fff"/>
+  <circle cx="190" cy="84" r="4.5" fill="#fff"/>`;
 }
 
 /** An empty clipboard: no records. */
@@ -1121,6 +1140,12 @@ function appPictures() {
       format: 'jpeg',
       quality: 82,
       svg: svgDoc(300, 300, noDataArt(), 256, 256),
+    },
+    {
+      file: path.join(APP_IMG_DIR, 'search123.jpg'),
+      format: 'jpeg',
+      quality: 82,
+      svg: svgDoc(300, 300, networkErrorArt(), 256, 256),
     },
     appPng('NoRecordFound.png', 300, noRecordArt()),
     appPng('noimg.png', 300, noImageArt()),

@@ -74,6 +74,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       cacheable: PUBLIC_READS,
       loginRateLimit: config.loginRateLimit,
       publicOrigin: config.publicOrigin,
+      fallbackOrigin: `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}`,
     });
     await scope.register(accountRoutes, { db, uploadDir: config.uploadDir, mail: config.mail });
   });

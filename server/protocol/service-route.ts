@@ -15,8 +15,20 @@ export interface ServiceRouteOptions {
   cacheable: ReadonlySet<string>;
   /** Login attempts per minute per client address. */
   loginRateLimit: number;
-  /** The origin replies and mails name; derived from each request when not set. */
+  /** The origin replies and mails name. */
   publicOrigin: string | undefined;
+  /** The origin named when none is set and the request came through another host than this machine's. */
+  fallbackOrigin: string;
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The origin a request reached the server through, for links in replies and mails. A Host header names
+ * it only when it is this machine's own: a forged Host must never turn a mailed link into someone else's.
+ */
+function originOf(request: FastifyRequest, fallbackOrigin: string): string {
+  return LOOPBACK_HOSTS.has(request.hostname) ? `${request.protocol}://${request.host}` : fallbackOrigin;
 }
 
 type ServiceRequest = FastifyRequest<{ Params: { operation: string }; Querystring: Record<string, string> }>;
@@ -66,7 +78,7 @@ export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOpti
         sessionCustomerId: request.sessionCustomerId,
         openSession: (customerId) => openSession(opts.db, request, reply, customerId),
         clientIp: request.ip,
-        publicOrigin: opts.publicOrigin ?? `${request.protocol}://${request.host || 'localhost'}`,
+        publicOrigin: opts.publicOrigin ?? originOf(request, opts.fallbackOrigin),
       };
       if (!opts.cacheable.has(`${operation} ${condition}`)) return handler(ctx);
       const key = `${ctx.publicOrigin} ${request.url}`;
