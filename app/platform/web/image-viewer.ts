@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { modalController } from '@ionic/core/components';
+import type { PanzoomObject } from '@panzoom/panzoom';
 import type { ImageViewer } from '../image-viewer.js';
 
 const MAX_ZOOM = 5;
@@ -27,11 +29,9 @@ function viewerHeader(title: string | undefined, onClose: () => void): HTMLEleme
   buttons.setAttribute('slot', 'end');
   const heading = element('ion-title');
   heading.textContent = title ?? '';
-  const toolbar = element('ion-toolbar', {
-    '--background': '#000',
-    '--color': '#fff',
-  } as Partial<CSSStyleDeclaration>);
-  toolbar.append(heading, buttons);
+  const toolbar = element('ion-toolbar', {}, heading, buttons);
+  toolbar.style.setProperty('--background', '#000');
+  toolbar.style.setProperty('--color', '#fff');
   return element('ion-header', {}, toolbar);
 }
 
@@ -49,9 +49,6 @@ export class WebImageViewer implements ImageViewer {
     ]);
     defineCustomElement();
 
-    const modal = element('ion-modal');
-    modal.classList.add('image-viewer');
-    const close = () => void modal.dismiss();
     const picture = element('img', { maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' });
     picture.alt = title ?? '';
     picture.src = url;
@@ -69,6 +66,8 @@ export class WebImageViewer implements ImageViewer {
       },
       picture,
     );
+    let modal: HTMLIonModalElement | undefined;
+    const close = () => void modal?.dismiss();
     const page = element(
       'div',
       { background: '#000' },
@@ -76,19 +75,6 @@ export class WebImageViewer implements ImageViewer {
       element('div', { flex: '1', position: 'relative' }, stage),
     );
     page.classList.add('ion-page');
-    modal.append(page);
-
-    const zoom = Panzoom(picture, {
-      maxScale: MAX_ZOOM,
-      minScale: 1,
-      contain: 'outside',
-      panOnlyWhenZoomed: true,
-    });
-    stage.addEventListener('wheel', zoom.zoomWithWheel);
-    stage.addEventListener('dblclick', (event) => {
-      if (zoom.getScale() > 1) zoom.reset();
-      else zoom.zoomToPoint(DOUBLE_TAP_ZOOM, event);
-    });
 
     const onBack = (event: Event) => {
       event.stopImmediatePropagation();
@@ -98,16 +84,23 @@ export class WebImageViewer implements ImageViewer {
     const nativeBack = Capacitor.isNativePlatform()
       ? import('@capacitor/app').then(({ App }) => App.addListener('backButton', close))
       : undefined;
-
-    (document.querySelector('ion-app') ?? document.body).append(modal);
+    let zoom: PanzoomObject | undefined;
     try {
+      modal = await modalController.create({ component: page, cssClass: 'image-viewer' });
       await modal.present();
+      // Panzoom measures the picture, so it starts once the picture is on screen.
+      const panzoom = Panzoom(picture, { maxScale: MAX_ZOOM, minScale: 1, panOnlyWhenZoomed: true });
+      zoom = panzoom;
+      stage.addEventListener('wheel', panzoom.zoomWithWheel);
+      stage.addEventListener('dblclick', (event) => {
+        if (panzoom.getScale() > 1) panzoom.reset();
+        else panzoom.zoomToPoint(DOUBLE_TAP_ZOOM, event);
+      });
       await modal.onDidDismiss();
     } finally {
       document.removeEventListener('backbutton', onBack, { capture: true });
       void nativeBack?.then((listener) => listener.remove());
-      zoom.destroy();
-      modal.remove();
+      zoom?.destroy();
     }
   }
 }
