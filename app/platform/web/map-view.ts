@@ -11,7 +11,7 @@ type Layer = Style['layers'][number];
 type Line = [number, number][];
 
 const LAND = '#eef0e6';
-const GRID = '#c9cfbd';
+const GRID = '#c2c9b4';
 const MARKER = '#2e7d32';
 /** How long a style address may take to answer before the built-in style serves instead. */
 const STYLE_TIMEOUT_MS = 8000;
@@ -67,8 +67,8 @@ function builtInStyle(): Style {
     },
     layers: [
       { id: 'land', type: 'background', paint: { 'background-color': LAND } },
-      line('world-grid', 'world', 0, 0.8),
-      line('near-grid', 'near', 7, 0.6),
+      line('world-grid', 'world', 0, 1),
+      line('near-grid', 'near', 7, 0.8),
     ],
   };
 }
