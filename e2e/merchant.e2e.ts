@@ -33,6 +33,7 @@ function countMerchantRequests(page: Page): () => number {
 async function openAboutFromMenu(page: Page): Promise<void> {
   await page.locator('page-products ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'About Us' }).click();
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
   await aboutShown(page);
 }
 
@@ -200,6 +201,8 @@ describe('the marketplace', () => {
     await page.reload();
     await page.locator('page-marketplace .market-tile').first().waitFor();
     await page.locator('page-marketplace .loading-overlay').waitFor({ state: 'hidden' });
+    // The push has ended once the home screen beneath is hidden.
+    await page.locator('page-products.ion-page-hidden').waitFor({ state: 'attached' });
     return page;
   }
 

@@ -123,7 +123,9 @@ class MapLibreInstance implements MapInstance {
   }
 
   async addMarker(position: LatLng): Promise<MapMarker> {
-    const popup = new maplibregl.Popup({ offset: 32, closeOnClick: false }).setText(positionLabel(position));
+    const popup = new maplibregl.Popup({ offset: 32, closeOnClick: false, focusAfterOpen: false }).setText(
+      positionLabel(position),
+    );
     const marker = new maplibregl.Marker({ color: MARKER })
       .setLngLat([position.lng, position.lat])
       .setPopup(popup)
