@@ -35,6 +35,13 @@ async function snap(page: Page, name: string): Promise<void> {
   await h.shot(page, name);
 }
 
+/** Resolves once an overlay has finished coming in; set it up before the tap that opens the overlay. */
+const overlayShown = (page: Page, event: 'ionModalDidPresent' | 'ionToastDidPresent') =>
+  page.evaluate(
+    (name) => new Promise((shown) => document.addEventListener(name, shown, { once: true })),
+    event,
+  );
+
 /** The product list of a tab, once its cards show. */
 async function tabList(page: Page, title: string): Promise<Locator> {
   const list = page
@@ -94,10 +101,8 @@ async function openReview(page: Page): Promise<Locator> {
 }
 
 /** The texts of some rows as a shopper reads them, one line each. */
-const rowTexts = (rows: Locator) =>
-  rows.evaluateAll((elements) =>
-    elements.map((row) => (row as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
-  );
+const rowTexts = async (rows: Locator) =>
+  (await rows.allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
 const reviewLines = (review: Locator) => rowTexts(review.locator('.cart-line'));
 const reviewTotals = (review: Locator) => rowTexts(review.locator('.cart-total'));
 
@@ -129,9 +134,10 @@ describe('shopping as a guest', () => {
       `${h.baseUrl}Quorvane/Images/UserImages/milk.jpg`,
     );
 
+    const toastShown = overlayShown(page, 'ionToastDidPresent');
     await card(drinks, 'Assam Tea').locator('.add-to-cart').click();
     const toast = page.locator('ion-toast', { hasText: 'Please Login To Continue.' });
-    await toast.waitFor();
+    await toastShown;
     await snap(page, 'shop-guest-toast');
     expect(await footer(page).getAttribute('hidden')).not.toBeNull();
     expect(await card(drinks, 'Assam Tea').locator('.add-to-cart').count()).toBe(1);
@@ -167,9 +173,10 @@ describe('shopping as a guest', () => {
       .toBe('true');
     await snap(page, 'shop-details-third-slide');
 
+    const presented = overlayShown(page, 'ionModalDidPresent');
     await details.locator('.slide-picture').nth(2).click();
     const viewer = page.locator('ion-modal.image-viewer');
-    await viewer.locator('img').waitFor();
+    await presented;
     await snap(page, 'shop-image-viewer');
     await h.pressBack(page);
     await viewer.waitFor({ state: 'detached' });
