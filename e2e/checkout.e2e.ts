@@ -20,12 +20,24 @@ const shown = async (page: Page, tag: string) => {
   return top;
 };
 
+/** A screenshot once every transition and ripple has ended (endless animations aside). */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  await h.shot(page, name);
+}
+
 /** Waits for the alert with this text, takes an optional screenshot and answers it with the button. */
 async function answerAlert(page: Page, message: string, button: string, shot?: string): Promise<void> {
   const alert = page.locator('ion-alert', { hasText: message });
   await alert.waitFor();
   expect(await alert.locator('.alert-message').textContent()).toBe(message);
-  if (shot) await h.shot(page, shot);
+  if (shot) await snap(page, shot);
   await alert.getByRole('button', { name: button }).click();
   await alert.waitFor({ state: 'detached' });
 }
@@ -80,8 +92,16 @@ async function confirmOrderTo(page: Page, addressText: string, shot: string): Pr
   const card = choice.locator('.address-card', { hasText: addressText });
   await card.locator('ion-radio').click();
   await expect.poll(() => card.locator('ion-radio').getAttribute('aria-checked')).toBe('true');
+  // The tap's ripple fades out before the picture is taken.
+  await expect
+    .poll(() =>
+      card.evaluate(
+        (item) => item.shadowRoot?.querySelector('ion-ripple-effect')?.shadowRoot?.childElementCount,
+      ),
+    )
+    .toBe(0);
   await choice.locator('.loading-overlay').waitFor({ state: 'hidden' });
-  await h.shot(page, shot);
+  await snap(page, shot);
   await choice.locator('ion-button', { hasText: 'Confirm Order' }).click();
 }
 
@@ -90,12 +110,12 @@ async function cancelNewestOrder(page: Page, prefix: string): Promise<void> {
   const list = await shown(page, 'page-myorders');
   const newest = list.locator('.order-card').first();
   expect(await newest.locator('.order-status').textContent()).toBe('open');
-  await h.shot(page, `${prefix}-orders`);
+  await snap(page, `${prefix}-orders`);
   await newest.click();
   const details = await shown(page, 'page-orderdetails');
   await expect.poll(() => details.locator('.details-row dd').nth(4).textContent()).toBe('open');
   expect(await details.locator('.details-row dd').nth(0).textContent()).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
-  await h.shot(page, `${prefix}-order-details`);
+  await snap(page, `${prefix}-order-details`);
   await details.locator('ion-button', { hasText: 'Cancel Order' }).click();
   await answerAlert(page, 'Do you want to cancel the order', 'yes', `${prefix}-cancel-confirm`);
   await answerAlert(page, 'Order canceled successfully', 'OK', `${prefix}-cancelled`);
@@ -162,10 +182,10 @@ describe('checkout', () => {
 
     const welcome = await shown(page, 'page-login');
     expect(await welcome.locator('.welcome-choice').allInnerTexts()).toEqual(['Sign In', 'Sign Up', 'Shop']);
-    await h.shot(page, 'checkout-welcome');
+    await snap(page, 'checkout-welcome');
     await welcome.locator('.welcome-choice', { hasText: 'Sign In' }).click();
     await fillLogin(page, 'Asha@Example.com', h.demoPassword);
-    await h.shot(page, 'checkout-login-form');
+    await snap(page, 'checkout-login-form');
     await page.locator('page-main ion-button', { hasText: 'Login' }).click();
     await shown(page, 'page-products');
     await onlyPage(page);
@@ -173,7 +193,7 @@ describe('checkout', () => {
     await fillCart(page);
     await openCartAndGoOn(page);
     const choice = await shown(page, 'page-address');
-    await h.shot(page, 'checkout-address-choice');
+    await snap(page, 'checkout-address-choice');
     await choice.locator('ion-button', { hasText: 'Add Address' }).click();
 
     const form = await shown(page, 'page-addshipaddress');
@@ -195,7 +215,7 @@ describe('checkout', () => {
     await form.locator('ion-button', { hasText: 'Submit' }).click();
     await answerAlert(page, 'Enter valid pincode', 'OK', 'checkout-new-address-pincode');
     await field('Pincode').fill('570002');
-    await h.shot(page, 'checkout-new-address');
+    await snap(page, 'checkout-new-address');
     await form.locator('ion-button', { hasText: 'Submit' }).click();
     await answerAlert(page, 'Address added successfuly.', 'OK');
 
@@ -229,7 +249,7 @@ describe('checkout', () => {
     expect(await form.locator('input[placeholder="Email Id"]').inputValue()).toBe('');
     expect(await form.locator('input[placeholder="Password"]').inputValue()).toBe('');
     expect(await page.evaluate(() => localStorage.getItem('qv.customerID'))).toBeNull();
-    await h.shot(page, 'checkout-login-cleared');
+    await snap(page, 'checkout-login-cleared');
     await page.close();
   });
 
