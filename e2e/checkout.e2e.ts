@@ -239,9 +239,12 @@ describe('checkout', () => {
     await page.close();
   });
 
-  it('clears both fields after a refused login, sent with Enter in the password field', async () => {
+  it('checks the e-mail address, and clears both fields after a refused login sent with Enter', async () => {
     const page = await h.newPage();
     await openLoginFromMenu(page);
+    await fillLogin(page, 'asha', 'not-the-password');
+    await page.locator('page-main ion-button', { hasText: 'Login' }).click();
+    await answerAlert(page, 'Please Enter Valid Email ID', 'OK', 'checkout-login-invalid-email');
     await fillLogin(page, 'asha@example.com', 'not-the-password');
     await page.locator('page-main').locator('input[placeholder="Password"]').press('Enter');
     await answerAlert(page, 'Invalid Login Details!', 'OK', 'checkout-login-refused');

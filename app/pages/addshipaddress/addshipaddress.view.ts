@@ -27,7 +27,7 @@ export class AddshipaddressView extends PageView<AddshipaddressPage> {
     return html`${closeHeader('Add Address', page.ios, () => page.dismiss())}
       <ion-content>
         ${loadingOverlay(page.loadinval)}
-        <form class="address-form" @submit=${this.onSubmit}>
+        <form class="address-form" novalidate @submit=${this.onSubmit}>
           ${this.renderText('ship_name', 'Name', { autocomplete: 'name' })}
           ${this.renderText('ship_mobile', 'Mobile No.', { type: 'tel', inputmode: 'tel', autocomplete: 'tel' })}
           ${this.renderChoice('State', page.ship_state, page.state, (value) => void page.getStates(value))}

@@ -20,7 +20,7 @@ export class MainView extends PageView<MainPage> {
     return html`${this.renderHeader()}
       <ion-content class="ion-padding">
         <img class="login-logo" src="assets/imgs/icon.png" alt="" />
-        <form class="login-form" @submit=${this.onSubmit}>
+        <form class="login-form" novalidate @submit=${this.onSubmit}>
           <ion-item class="login-field" lines="none">
             <ion-icon slot="start" name="mail-outline" aria-hidden="true"></ion-icon>
             <ion-input
