@@ -168,6 +168,20 @@ describe('the merchant screens', () => {
         details.locator('.merchant-photo img').evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBeGreaterThan(0);
+
+    const presented = page.evaluate(
+      () => new Promise((done) => document.addEventListener('ionModalDidPresent', done, { once: true })),
+    );
+    await details.locator('button.merchant-photo').click();
+    await presented;
+    const viewer = page.locator('ion-modal');
+    await expect
+      .poll(() => viewer.locator('img').getAttribute('src'))
+      .toBe(await details.locator('.merchant-photo img').getAttribute('src'));
+    await h.shot(page, 'merchant-photo-viewer');
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await viewer.waitFor({ state: 'detached' });
+    await details.locator('.merchant-name').waitFor();
   });
 
   it('shows the map with its marker at the merchant position', async () => {
