@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import type { CartItem } from '../../core/cart-item.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
@@ -16,7 +16,7 @@ export class AddtocartView extends PageView<AddtocartPage> {
     const empty = page.selectedproducts.length === 0;
     return html`${backHeader('Cart Items')}
       <ion-content>
-        ${emptyBlock(!empty, 'assets/imgs/shopping-cart.png', EMPTY_CART)}
+        ${empty ? emptyBlock(false, 'assets/imgs/shopping-cart.png', EMPTY_CART) : nothing}
         <ul class="cart-lines" ?hidden=${empty}>
           ${page.selectedproducts.map((line, position) => this.renderLine(line, position))}
         </ul>

@@ -20,12 +20,18 @@ export class MenuitemsView extends PageView<MenuitemsPage> {
   protected override render() {
     const page = this.page;
     return html`<ion-content>
-      ${loadingOverlay(page.loadinval)} ${emptyBlock(page.nodata, 'assets/imgs/nodt.jpg', 'No Items Found')}
-      ${emptyBlock(page.error, 'assets/img/search123.jpg', 'Network Connection Error.Please Try Again!')}
+      ${loadingOverlay(page.loadinval)} ${this.renderBlocks()}
       <div class="product-cards" role="list">
         ${page.itemsArr.map((product, position) => this.renderCard(product, position))}
       </div>
     </ion-content>`;
+  }
+
+  /** The no-items and error blocks, left out while hidden so that their pictures never delay the cards'. */
+  private renderBlocks() {
+    const page = this.page;
+    return html`${page.nodata ? nothing : emptyBlock(false, 'assets/imgs/nodt.jpg', 'No Items Found')}
+    ${page.error ? nothing : emptyBlock(false, 'assets/img/search123.jpg', 'Network Connection Error.Please Try Again!')}`;
   }
 
   private renderCard(product: ProductRecord, position: number) {
