@@ -1,6 +1,7 @@
 import { Page, type PageContext } from '../../core/page.js';
 import { type ReplyRecord, sTest, text, trueExact, trueTest } from '../../core/reply.js';
 import type { PageParams } from '../../platform/navigation.js';
+import { orderDate } from '../cart/order-details.js';
 
 /** One address as the list shows it and the re-save sends it. */
 export interface AddressRecord {
@@ -18,8 +19,8 @@ export interface AddressRecord {
   readonly default_address: string;
 }
 
-/** The order details that the cart review forms. */
-export type OrderDetails = Readonly<Record<string, unknown>>;
+/** The order details the cart review formed, as received: every field is read as text. */
+type ReceivedOrder = Readonly<Record<string, unknown>>;
 
 const BACK_MARKER = 'PAGE-ADDRESS';
 const COVERED_MARKER = 'PAGE-ADDTOCART';
@@ -51,17 +52,14 @@ export function toAddressRecord(row: ReplyRecord): AddressRecord {
   };
 }
 
-/** Today as day/month/year in local time, without leading zeros. */
-export const dayText = (day: Date): string => `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
-
-const orderList = (value: unknown): OrderDetails[] =>
-  Array.isArray(value) ? value.filter((v): v is OrderDetails => typeof v === 'object' && v !== null) : [];
+const orderList = (value: unknown): ReceivedOrder[] =>
+  Array.isArray(value) ? value.filter((v): v is ReceivedOrder => typeof v === 'object' && v !== null) : [];
 
 /** The address choice: pick or add a shipping address and place the order. */
 export class AddressPage extends Page {
   itemArr: AddressRecord[] = [];
   ship_id: string | undefined;
-  readonly getItems: OrderDetails[];
+  readonly getItems: ReceivedOrder[];
   loadinval = true;
   private backMarker = COVERED_MARKER;
   /** The address last chosen, so a late re-save reply never replaces a newer choice. */
@@ -143,7 +141,7 @@ export class AddressPage extends Page {
     const reply = await this.merchant.request(
       this.merchant.confirmorder({
         noOfProducts: text(details, 'noofproducts'),
-        orderDate: dayText(new Date()),
+        orderDate: orderDate(new Date()),
         orderAmount: text(details, 'orderamount'),
         shippingId: this.ship_id ?? '',
         productIds: text(details, 'ProductIDs'),
@@ -162,7 +160,7 @@ export class AddressPage extends Page {
     void this.platform.nav.push('AddshipaddressPage');
   }
 
-  private storedOrderDetails(): OrderDetails[] {
+  private storedOrderDetails(): ReceivedOrder[] {
     try {
       return orderList(JSON.parse(this.platform.persistent.get('finalarray') ?? '[]'));
     } catch {
