@@ -95,7 +95,17 @@ describe('app shell', () => {
     await page.locator('qv-side-menu ion-item', { hasText: 'About Us' }).click();
     await page.locator('page-aboutus').waitFor();
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
-    await expect.poll(() => page.locator('ion-nav > *').count(), { timeout: 5000 }).toBe(1);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            [...(document.querySelector('ion-nav')?.children ?? [])].map((c) => c.localName),
+          ),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toEqual(['page-aboutus']);
     await page.close();
   });
 });
