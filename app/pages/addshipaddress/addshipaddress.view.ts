@@ -2,6 +2,8 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import type { PageDefinition } from '../../core/page.js';
@@ -15,6 +17,7 @@ defineAlert();
 defineInput();
 defineSelect();
 defineSelectOption();
+addIcons({ close });
 
 type TextField = Exclude<keyof AddressForm, 'ship_state' | 'ship_district'>;
 

@@ -1,6 +1,6 @@
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
-import { mailOutline } from 'ionicons/icons';
+import { lockClosed, mailOutline } from 'ionicons/icons';
 import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import type { PageDefinition } from '../../core/page.js';
@@ -9,7 +9,7 @@ import { MainPage } from './main.page.js';
 import './main.css';
 
 defineInput();
-addIcons({ 'mail-outline': mailOutline });
+addIcons({ 'lock-closed': lockClosed, 'mail-outline': mailOutline });
 
 const detailValue = (event: Event): string =>
   String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
