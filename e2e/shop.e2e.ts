@@ -73,6 +73,24 @@ async function openCategory(page: Page, title: string): Promise<Locator> {
   return tabList(page, title);
 }
 
+/** A finger drawn from right to left across the product list. */
+async function swipeLeft(page: Page): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const y = 400;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
+  for (let x = 310; x >= 50; x -= 20) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** Which tab's list the tab views show. */
+const tabInView = (page: Page) =>
+  page
+    .locator('ion-nav > page-miniappordersmenu ion-segment-view')
+    .evaluate((view) => Math.round(view.scrollLeft / view.clientWidth));
+
 const card = (list: Locator, product: string) => list.locator('.product-card', { hasText: product });
 const footer = (page: Page) => page.locator('ion-nav > page-miniappordersmenu ion-fab');
 const footerCount = (page: Page) => footer(page).locator('.cart-count').textContent();
@@ -121,6 +139,10 @@ describe('shopping as a guest', () => {
     );
     await snap(page, 'shop-tabs-bakery');
 
+    await swipeLeft(page);
+    await expect.poll(() => selectedTab(page)).toBe('Beverages');
+    await tabList(page, 'Beverages');
+
     const lower = await openTab(page, 'snacks');
     expect(await lower.locator('.product-name').allTextContents()).toEqual(['Butter Popcorn (100 g)']);
     await snap(page, 'shop-tabs-scrolled-to-snacks');
@@ -135,6 +157,15 @@ describe('shopping as a guest', () => {
     );
 
     const toastShown = overlayShown(page, 'ionToastDidPresent');
+    await drinks.getByRole('button', { name: 'Details of Toned Milk (1 L)' }).click();
+    await (await shown(page, 'page-productinfo'))
+      .locator('.product-title', { hasText: 'Toned Milk' })
+      .waitFor();
+    await h.pressBack(page);
+    await tabList(page, 'Beverages');
+    expect(await selectedTab(page)).toBe('Beverages');
+    expect(await tabInView(page)).toBe(tabIndex('Beverages'));
+
     await card(drinks, 'Assam Tea').locator('.add-to-cart').click();
     const toast = page.locator('ion-toast', { hasText: 'Please Login To Continue.' });
     await toastShown;

@@ -31,6 +31,10 @@ addIcons({ cart });
 /** Tells the tab ids of one tabs screen from those of another left below it on the stack. */
 let screens = 0;
 
+/** A tab change that the tab views report this long after the shopper last touched the screen is no swipe. */
+const SWIPE_WINDOW_MS = 1500;
+const INPUT_EVENTS = ['pointerdown', 'touchstart', 'touchmove', 'wheel', 'keydown'] as const;
+
 /**
  * The tabs screen. Each tab's product list is its own page, made from the registry when its tab is first
  * shown; this view is the tab's stack: it tells the list when it becomes the active page and when it is left.
@@ -42,16 +46,20 @@ export class MiniappordersmenuView extends PageView<MiniappordersmenuPage> {
   /** Whether this screen is the active page of the stack. */
   private active = false;
   private enteredTab: number | undefined;
+  private lastInput = Number.NEGATIVE_INFINITY;
 
   override connectedCallback(): void {
     super.connectedCallback();
     this.addEventListener('ionViewWillEnter', this.screenEntered);
     this.addEventListener('ionViewWillLeave', this.screenLeft);
+    for (const type of INPUT_EVENTS)
+      this.addEventListener(type, this.noteInput, { capture: true, passive: true });
   }
 
   override disconnectedCallback(): void {
     this.removeEventListener('ionViewWillEnter', this.screenEntered);
     this.removeEventListener('ionViewWillLeave', this.screenLeft);
+    for (const type of INPUT_EVENTS) this.removeEventListener(type, this.noteInput, { capture: true });
     super.disconnectedCallback();
   }
 
@@ -70,7 +78,7 @@ export class MiniappordersmenuView extends PageView<MiniappordersmenuPage> {
         <ion-segment
           .value=${String(page.itemSelecetdPos)}
           ?scrollable=${page.scrollingTabs}
-          @ionChange=${(e: CustomEvent<{ value?: string | number }>) => page.selectTab(Number(e.detail.value))}
+          @ionChange=${this.onTabChange}
         >
           ${page.compArry.map((tab, position) => this.renderTabButton(tab, position))}
         </ion-segment>
@@ -102,9 +110,34 @@ export class MiniappordersmenuView extends PageView<MiniappordersmenuPage> {
     </ion-fab>`;
   }
 
+  private readonly noteInput = () => {
+    this.lastInput = performance.now();
+  };
+
+  /**
+   * A tap on a tab or a swipe over the lists changes the tab. The tab views also report scrolls that layout
+   * causes (a hidden screen loses its scroll position); those put the views back on the selected tab.
+   */
+  private readonly onTabChange = (e: CustomEvent<{ value?: string | number }>) => {
+    if (performance.now() - this.lastInput > SWIPE_WINDOW_MS) {
+      this.showTabView();
+      return;
+    }
+    this.page.selectTab(Number(e.detail.value));
+  };
+
+  /** Brings the bar and the views back to the selected tab at once. */
+  private showTabView(): void {
+    const position = this.page.itemSelecetdPos;
+    const segment = this.querySelector('ion-segment');
+    if (segment) segment.value = String(position);
+    void this.querySelector('ion-segment-view')?.setContent(this.idPrefix + position, false);
+  }
+
   private readonly screenEntered = () => {
     this.active = true;
     this.enteredTab = undefined;
+    this.showTabView();
     void this.showSelectedTab();
   };
 
