@@ -88,12 +88,12 @@ export class MyprofileView extends PageView<MyprofilePage> {
       </ion-content>`;
   }
 
-  /** The back arrow to the profile hub, and the menu button while the menu is on. */
+  /** The back arrow to the profile hub; opened as the root, the menu button (while the menu is on). */
   private renderHeader() {
     return html`<ion-header class="ion-no-border">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button default-href="#" text=""></ion-back-button>
+          <ion-back-button text=""></ion-back-button>
           <ion-menu-button menu="myMenu"></ion-menu-button>
         </ion-buttons>
         <ion-title>Profile</ion-title>

@@ -65,12 +65,12 @@ export class RegisterView extends PageView<RegisterPage> {
       </ion-content>`;
   }
 
-  /** The back arrow shows when the form was pushed; the menu button while the menu is on. */
+  /** A pushed form shows the back arrow, the root form the menu button (while the menu is on). */
   private renderHeader() {
     return html`<ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button default-href="#" text=""></ion-back-button>
+          <ion-back-button text=""></ion-back-button>
           <ion-menu-button menu="myMenu"></ion-menu-button>
         </ion-buttons>
         <ion-title>Register</ion-title>
