@@ -26,10 +26,8 @@ class CapacitorFileSystem implements FileSystem {
     await Filesystem.copy({ from: fromDirectory + fromName, to: toDirectory + toName });
   }
 
-  async readFile(directory: string, name: string): Promise<Blob> {
-    const response = await fetch(Capacitor.convertFileSrc(directory + name));
-    if (!response.ok) throw new Error(`cannot read ${name}`);
-    return response.blob();
+  readFile(directory: string, name: string): Promise<Blob> {
+    return fetchFile(Capacitor.convertFileSrc(directory + name));
   }
 
   async removeFile(directory: string, name: string): Promise<void> {
@@ -92,7 +90,7 @@ class IndexedDbFileSystem implements FileSystem {
     const source =
       fromDirectory === this.dataDirectory
         ? await this.readFile(fromDirectory, fromName)
-        : await fetchFile(fromDirectory, fromName);
+        : await fetchFile(fromDirectory + fromName);
     await done((await this.store('readwrite')).put(source, target));
   }
 
@@ -121,11 +119,11 @@ class IndexedDbFileSystem implements FileSystem {
   }
 }
 
-/** A file outside the data directory, such as a picture the camera left at an object address. */
-async function fetchFile(directory: string, name: string): Promise<Blob> {
-  if (!name) throw new Error('no file name');
-  const response = await fetch(directory + name);
-  if (!response.ok) throw new Error(`cannot read ${name}`);
+/** A file the web view can fetch: a device file through its web address, or a picture the camera left at an object address. */
+async function fetchFile(address: string): Promise<Blob> {
+  if (address.endsWith('/')) throw new Error('no file name');
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`cannot read ${address}`);
   return response.blob();
 }
 
