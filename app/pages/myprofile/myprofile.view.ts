@@ -159,7 +159,7 @@ export class MyprofileView extends PageView<MyprofilePage> {
       <ion-select
         label=${label}
         label-placement="stacked"
-        interface="action-sheet"
+        interface="alert"
         .interfaceOptions=${{ header: label }}
         .value=${value}
         @ionChange=${(e: Event) => choose(detailValue(e))}

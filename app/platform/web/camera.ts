@@ -21,7 +21,7 @@ class CapacitorCamera implements Camera {
 }
 
 /** The size that fits `width` x `height` inside the target box, never enlarged. */
-export function fitInside(width: number, height: number, request: PictureRequest): [number, number] {
+function fitInside(width: number, height: number, request: PictureRequest): [number, number] {
   const scale = Math.min(1, request.targetWidth / width, request.targetHeight / height);
   return [Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale))];
 }
