@@ -1,16 +1,13 @@
 import type { CartItem } from '../../core/cart-item.js';
 import { Page, type PageContext } from '../../core/page.js';
 import type { PageParams } from '../../platform/navigation.js';
-import { CartStore } from '../cart/cart-store.js';
+import { CartStore, isCartItem } from '../cart/cart-store.js';
 import { type CartTotals, cartTotals, formOrderDetails, totalsWithout } from '../cart/order-details.js';
+import { showPlaceholder } from '../cart/product-rules.js';
 
 export type BackMarker = 'PAGE-ADDTOCART' | 'PAGE-MENUITEMS';
 
-export const NO_IMAGE = 'assets/imgs/noimage.png';
 export const EMPTY_CART = 'Your cart is empty.';
-
-const isLine = (value: unknown): value is CartItem =>
-  typeof value === 'object' && value !== null && 'productId' in value && 'quantity' in value;
 
 /**
  * The cart review: the lines with their totals, deleting lines and "NEXT" towards the order.
@@ -36,7 +33,7 @@ export class AddtocartPage extends Page {
     this.selectedproducts = Array.isArray(received) ? received : [];
     // Whatever is not a cart line is left out of the review rather than breaking it.
     for (let i = this.selectedproducts.length - 1; i >= 0; i--) {
-      if (!isLine(this.selectedproducts[i])) this.selectedproducts.splice(i, 1);
+      if (!isCartItem(this.selectedproducts[i])) this.selectedproducts.splice(i, 1);
     }
     this.buyNow = params.buyNow === true;
     this.cart = new CartStore(this.platform.session, this.events);
@@ -89,7 +86,7 @@ export class AddtocartPage extends Page {
 
   /** A picture that fails to load shows the placeholder, once. */
   imgError(picture: { src: string }): void {
-    if (!picture.src.endsWith(NO_IMAGE)) picture.src = NO_IMAGE;
+    showPlaceholder(picture);
   }
 
   private totals(): CartTotals {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartItem } from '../../core/cart-item.js';
 import { createTestContext } from '../../core/testing.js';
 import { cartEventsOf, logCartEvents } from '../cart/cart-testing.js';
-import { AddtocartPage, NO_IMAGE } from './addtocart.page.js';
+import { AddtocartPage } from './addtocart.page.js';
 
 const A: CartItem = {
   miniappid: null,
@@ -149,14 +149,6 @@ describe('AddtocartPage', () => {
     const ctx = createTestContext();
     const page = new AddtocartPage(ctx, { allcartitems });
     expect([page.selectedproducts, page.nextbtn, ...totalsOf(page)]).toEqual([[], true, 0, 0, 0, 0]);
-  });
-
-  it('replaces a failed picture by the placeholder once', () => {
-    const { page } = setup();
-    const picture = { src: 'http://shop.test/a.jpg' };
-    page.imgError(picture);
-    page.imgError(picture);
-    expect(picture.src).toBe(NO_IMAGE);
   });
 
   it('closes on back only while it is the page shown', () => {

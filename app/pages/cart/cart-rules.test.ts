@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CartItem } from '../../core/cart-item.js';
 import { decimalDifference, decimalSum, decimalTimes } from './decimal.js';
 import { cartTotals, formOrderDetails, orderDate, totalsWithout } from './order-details.js';
-import { completePicture, showsDiscount, unitPrice } from './product-rules.js';
+import { completePicture, NO_IMAGE, showPlaceholder, showsDiscount, unitPrice } from './product-rules.js';
 
 describe('prices and pictures', () => {
   it.each([
@@ -36,6 +36,15 @@ describe('prices and pictures', () => {
   ])('the picture %s is shown from %s', (image, address) => {
     expect(completePicture(image, folder)).toBe(address);
   });
+});
+
+it('shows the placeholder for a picture that failed, and keeps a placeholder that failed too', () => {
+  const picture = { src: 'http://shop.test/no' };
+  showPlaceholder(picture);
+  expect(picture.src).toBe(NO_IMAGE);
+  picture.src = `http://app.test/${NO_IMAGE}`;
+  showPlaceholder(picture);
+  expect(picture.src).toBe(`http://app.test/${NO_IMAGE}`);
 });
 
 describe('decimal amounts', () => {

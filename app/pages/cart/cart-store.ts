@@ -24,7 +24,8 @@ export const sameProduct = (a: Pick<CartItem, 'productId'>, b: Pick<CartItem, 'p
 export const lineAmount = (quantity: number, unitPrice: string | number): number =>
   decimalTimes(quantity, unitPrice);
 
-const isCartItem = (value: unknown): value is CartItem =>
+/** Whether a value read from storage or a parameter record is a cart line at all. */
+export const isCartItem = (value: unknown): value is CartItem =>
   typeof value === 'object' && value !== null && 'productId' in value && 'quantity' in value;
 
 /** The stored cart list from its JSON text; "null", absent or unreadable text is an empty cart. */

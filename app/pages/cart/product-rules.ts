@@ -20,3 +20,11 @@ export function completePicture(image: string, imageFolder: string): string {
   if (image.includes(imageFolder) || /^https?:\/\//i.test(image)) return image;
   return imageFolder + image;
 }
+
+/** The picture shown for a product whose own picture cannot be loaded. */
+export const NO_IMAGE = 'assets/imgs/noimage.png';
+
+/** Puts the placeholder in place of a picture that failed to load, once: a placeholder that fails stays. */
+export function showPlaceholder(picture: { src: string }): void {
+  if (!picture.src.endsWith(NO_IMAGE)) picture.src = NO_IMAGE;
+}

@@ -4,7 +4,7 @@ import { eTest, type ReplyRecord, text } from '../../core/reply.js';
 import { storeLink } from '../../core/settings.js';
 import type { PageParams } from '../../platform/navigation.js';
 import { CartStore, sameProduct } from '../cart/cart-store.js';
-import { completePicture, showsDiscount, unitPrice } from '../cart/product-rules.js';
+import { completePicture, showPlaceholder, showsDiscount, unitPrice } from '../cart/product-rules.js';
 
 /** A product of the products reply, its texts as received and its picture completed to an address. */
 export interface ProductRecord {
@@ -27,7 +27,6 @@ export interface TabContext {
 
 export type BackMarker = 'PAGE-MENUITEMS' | 'PAGE-PRODUCTS';
 
-export const NO_IMAGE = 'assets/imgs/noimage.png';
 export const LOGIN_NEEDED = 'Please Login To Continue.';
 
 const SHARE_TEXT =
@@ -201,7 +200,7 @@ export class MenuitemsPage extends Page {
 
   /** A picture that fails to load shows the placeholder, once. */
   imgError(picture: { src: string }): void {
-    if (!picture.src.endsWith(NO_IMAGE)) picture.src = NO_IMAGE;
+    showPlaceholder(picture);
   }
 
   private signedIn(): boolean {

@@ -4,7 +4,7 @@ import { storeLink } from '../../core/settings.js';
 import { createTestContext, settle, TEST_BASE_URL, type TestContext } from '../../core/testing.js';
 import { jsonReply, transportError } from '../../platform/memory/index.js';
 import { cartEventsOf, logCartEvents } from '../cart/cart-testing.js';
-import { LOGIN_NEEDED, MenuitemsPage, NO_IMAGE, type ProductRecord } from './menuitems.page.js';
+import { LOGIN_NEEDED, MenuitemsPage, type ProductRecord } from './menuitems.page.js';
 
 const FOLDER = `${TEST_BASE_URL}Images/UserImages/`;
 const row = (id: string, category: string, fields: Record<string, string> = {}) => ({
@@ -282,14 +282,6 @@ describe('MenuitemsPage cart controls', () => {
     const remaining = storedList(ctx).filter((l) => l.productId !== '1');
     ctx.events.publish('All_selected_items', remaining);
     expect([page.quantityArr, page.selectedItems.map((l) => l.productId)]).toEqual([[0, 0, 1], ['6']]);
-  });
-
-  it('replaces a failed picture by the placeholder once', async () => {
-    const { page } = await setup();
-    const picture = { src: `${FOLDER}no` };
-    page.imgError(picture);
-    page.imgError(picture);
-    expect(picture.src).toBe(NO_IMAGE);
   });
 
   it('closes the tabs screen on back only while it is the page shown', async () => {

@@ -1,10 +1,9 @@
 import { Page } from '../../core/page.js';
 import { text, trueTest } from '../../core/reply.js';
-import { completePicture, showsDiscount } from '../cart/product-rules.js';
+import { completePicture, NO_IMAGE, showPlaceholder, showsDiscount } from '../cart/product-rules.js';
 
 export type BackMarker = 'PAGE-PRODUCTINFO' | 'PAGE-PRODUCTS';
 
-export const NO_IMAGE = 'assets/imgs/noimage.png';
 const SLIDES = 3;
 
 /** One product in full: its name, a slide show of its picture, the description, price and discount. */
@@ -86,7 +85,7 @@ export class ProductinfoPage extends Page {
 
   /** A picture that fails to load shows the placeholder, once. */
   imgError(picture: { src: string }): void {
-    if (!picture.src.endsWith(NO_IMAGE)) picture.src = NO_IMAGE;
+    showPlaceholder(picture);
   }
 
   private alert(title: string, message: string): Promise<void> {

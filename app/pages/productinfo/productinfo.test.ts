@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext, queryOf, settle, TEST_BASE_URL } from '../../core/testing.js';
 import type { HttpReply } from '../../platform/http.js';
 import { jsonReply, transportError } from '../../platform/memory/index.js';
-import { NO_IMAGE, ProductinfoPage } from './productinfo.page.js';
+import { NO_IMAGE } from '../cart/product-rules.js';
+import { ProductinfoPage } from './productinfo.page.js';
 
 const FOLDER = `${TEST_BASE_URL}Images/UserImages/`;
 const product = (fields: Record<string, string> = {}) =>
