@@ -1,8 +1,13 @@
 import { cp } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import type { AppEvents } from './app/core/events.js';
+import { MerchantProvider } from './app/core/merchant-provider.js';
+import { LocalEventBus } from './app/platform/events.js';
+import { createMemoryPlatform } from './app/platform/memory/index.js';
 
 const assetsDir = resolve(import.meta.dirname, 'app/assets');
+const homeView = resolve(import.meta.dirname, 'app/pages/products/products.view.ts');
 
 /** The screens' pictures are addressed as "assets/...": copied as they are, never renamed. */
 function appImages(): Plugin {
@@ -22,13 +27,85 @@ function appImages(): Plugin {
   };
 }
 
+/** The app's first two requests, as its MerchantProvider builds them: root-relative unless a backend is set. */
+function firstRequests(configuredBase: string | undefined): string[] {
+  const placeholder = 'http://app.invalid';
+  const base = configuredBase ? configuredBase.replace(/\/?$/, '/') : `${placeholder}/Quorvane/`;
+  const merchant = new MerchantProvider(createMemoryPlatform(), new LocalEventBus<AppEvents>(), base);
+  return [merchant.versionCheck(), merchant.getProductCategory()].map((url) =>
+    url.startsWith(placeholder) ? url.slice(placeholder.length) : url,
+  );
+}
+
+/** A chunk's static imports, theirs too, without the entry (which the page loads anyway). */
+function chunkWithImports(
+  bundle: Rollup.OutputBundle,
+  fileName: string,
+  seen = new Set<string>(),
+): Set<string> {
+  const chunk = bundle[fileName];
+  if (chunk?.type !== 'chunk' || chunk.isEntry || seen.has(fileName)) return seen;
+  seen.add(fileName);
+  for (const imported of chunk.imports) chunkWithImports(bundle, imported, seen);
+  return seen;
+}
+
+/**
+ * The home screen starts loading with the page, not after the entry has run: the version check and the
+ * category request are preloaded in the order the app sends them (its own requests then take up these
+ * replies), and the home page's chunks and stylesheet are fetched beside the entry.
+ */
+function firstScreenPreloads(): Plugin {
+  let configuredBase: string | undefined;
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    configResolved(config) {
+      configuredBase = config.env.VITE_BACKEND_BASE_URL as string | undefined;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const home = Object.values(bundle).find(
+          (output): output is Rollup.OutputChunk =>
+            output.type === 'chunk' && output.facadeModuleId === homeView,
+        );
+        if (!home) throw new Error('the home page has no chunk of its own');
+        const requests = firstRequests(configuredBase).map(
+          (href): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href },
+            injectTo: 'head-prepend',
+          }),
+        );
+        const chunks = [...chunkWithImports(bundle, home.fileName)].map(
+          (fileName): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
+            injectTo: 'head',
+          }),
+        );
+        const styles = [...(home.viteMetadata?.importedCss ?? [])].map(
+          (fileName): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${fileName}` },
+            injectTo: 'head',
+          }),
+        );
+        return [...requests, ...chunks, ...styles];
+      },
+    },
+  };
+}
+
 const backend = process.env.BACKEND_ORIGIN ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   root: 'app',
   publicDir: false,
   base: './',
-  plugins: [appImages()],
+  plugins: [appImages(), firstScreenPreloads()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -6,16 +6,12 @@ import '@ionic/core/css/padding.css';
 import './theme.css';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { CommonProvider } from './core/common-provider.js';
 import { pageOfLink } from './core/deep-link.js';
 import type { AppEvents } from './core/events.js';
-import { registerBaseIcons } from './core/icons.js';
-import { defineBaseElements } from './core/ionic-base.js';
+import { defineBaseElements, defineShellElements } from './core/ionic-base.js';
 import { MerchantProvider } from './core/merchant-provider.js';
 import type { Page, PageContext } from './core/page.js';
 import type { PageName } from './core/page-names.js';
@@ -26,40 +22,110 @@ import { AppShell } from './core/shell/app-shell.js';
 import { NotAvailablePage } from './core/shell/not-available.js';
 import './core/shell/not-available.view.js';
 import type { SideMenuView } from './core/shell/side-menu.view.js';
-import './core/shell/side-menu.view.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './core/storage-keys.js';
 import { LocalEventBus } from './platform/events.js';
+import type { HttpClient } from './platform/http.js';
 import type { PageParams } from './platform/navigation.js';
 import { createWebPlatform } from './platform/web/index.js';
 
 // Ionic's own back-button handling stays off: the app's back-button rule decides what back does.
 initialize({ hardwareBackButton: false, swipeBackEnabled: false, innerHTMLTemplatesEnabled: false });
-for (const define of [defineApp, defineMenu, defineNav, defineList, defineItem, defineLabel]) define();
+// The menu itself is here from the start: the home screen's menu button shows only once a menu is there.
+for (const define of [defineApp, defineMenu, defineNav]) define();
 defineBaseElements();
-registerBaseIcons();
 
-const platform = createWebPlatform<PageName, PersistentKey, SessionKey, ProtectedKey>({
+/** The page the app starts on, which needs nothing beyond the elements of the first paint. */
+const FIRST_SCREEN: PageName = 'ProductsPage';
+
+/**
+ * The app's requests, counted while they run, so that the rest of the shell can wait until the
+ * first screen has its data instead of sharing the network with it.
+ */
+function countRequests(http: HttpClient) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  // A reply's handler may send the next request at once, so the count is read once it has run.
+  const wake = () =>
+    setTimeout(() => {
+      if (running === 0) for (const resume of waiting.splice(0)) resume();
+    });
+  const counted = <T>(reply: Promise<T>): Promise<T> => {
+    running++;
+    return reply.finally(() => {
+      running--;
+      wake();
+    });
+  };
+  return {
+    http: {
+      get: (url) => counted(http.get(url)),
+      upload: (request) => counted(http.upload(request)),
+    } satisfies HttpClient,
+    /** Resolves once no request is running. */
+    idle: (): Promise<void> =>
+      new Promise((resume) => {
+        waiting.push(resume);
+        wake();
+      }),
+  };
+}
+
+const webPlatform = createWebPlatform<PageName, PersistentKey, SessionKey, ProtectedKey>({
   nav: document.querySelector('ion-nav') as HTMLIonNavElement,
   createPage,
   storeLink: () => storeLink,
 });
+const requests = countRequests(webPlatform.http);
+const platform = { ...webPlatform, http: requests.http };
 const merchant = new MerchantProvider(platform, new LocalEventBus<AppEvents>());
 const context: PageContext = { merchant, common: new CommonProvider(platform) };
 
 /** Creates a page by name for the navigation stack; a page not in this build opens the "not available" screen. */
 async function createPage(name: PageName, params: PageParams): Promise<HTMLElement> {
-  const definition = await loadPageDefinition(name);
+  const [definition] = await Promise.all([
+    loadPageDefinition(name),
+    name === FIRST_SCREEN ? undefined : loadShellRest(),
+  ]);
   const tag = definition?.tag ?? 'qv-not-available';
-  const page: Page = definition ? definition.create(context, params) : new NotAvailablePage(context, name, params);
+  const page: Page = definition
+    ? definition.create(context, params)
+    : new NotAvailablePage(context, name, params);
   const element = document.createElement(tag) as PageView<Page>;
   element.page = page;
   return element;
 }
 
 const shell = new AppShell(context);
-const menu = document.createElement('qv-side-menu') as SideMenuView;
-menu.shell = shell;
-document.querySelector('ion-menu')?.append(menu);
+const menuElement = document.querySelector('ion-menu');
+
+let shellRest: Promise<void> | undefined;
+
+/** The rest of the shell: the side menu's content, the icons and the elements the other pages use. */
+function loadShellRest(): Promise<void> {
+  shellRest ??= Promise.all([
+    defineShellElements(),
+    import('./core/icons.js').then((icons) => icons.registerBaseIcons()),
+    import('./core/shell/side-menu.view.js'),
+  ]).then(
+    () => {
+      const menu = document.createElement('qv-side-menu') as SideMenuView;
+      menu.shell = shell;
+      menuElement?.append(menu);
+    },
+    (error: unknown) => {
+      shellRest = undefined;
+      throw error;
+    },
+  );
+  return shellRest;
+}
+
+// Loaded once the first screen is in place and has its data, or at once when the menu opens before that.
+document
+  .querySelector('ion-nav')
+  ?.addEventListener('ionNavDidChange', () => void requests.idle().then(loadShellRest), { once: true });
+menuElement?.addEventListener('ionWillOpen', () => void loadShellRest(), { once: true });
+
 void shell.initializeApp().then(() => {
   const linked = pageOfLink(location.hash);
   if (linked && linked !== 'ProductsPage') void platform.nav.push(linked);

@@ -1,26 +1,50 @@
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
-/** The Ionic elements every page's header and content use. Pages define any others they use themselves. */
+/**
+ * The Ionic elements of the home screen's header and content: all the first paint needs. ion-icon comes
+ * with the menu button, which defines Ionic's own build of it (as the back button does); defining the
+ * ionicons build as well would only load a second component runtime that never runs.
+ */
 export function defineBaseElements(): void {
   for (const define of [
     defineHeader,
     defineToolbar,
     defineTitle,
     defineButtons,
-    defineButton,
     defineMenuButton,
-    defineBackButton,
     defineContent,
-    defineIcon,
   ]) {
     define();
   }
+}
+
+let shellElements: Promise<void> | undefined;
+
+/**
+ * The Ionic elements every other page and the side menu's content use (buttons, the back arrow, lists),
+ * loaded after the first paint. Pages define any others they use themselves.
+ */
+export function defineShellElements(): Promise<void> {
+  shellElements ??= Promise.all([
+    import('@ionic/core/components/ion-button.js'),
+    import('@ionic/core/components/ion-back-button.js'),
+    import('@ionic/core/components/ion-list.js'),
+    import('@ionic/core/components/ion-item.js'),
+    import('@ionic/core/components/ion-label.js'),
+  ]).then(
+    (elements) => {
+      for (const { defineCustomElement } of elements) defineCustomElement();
+    },
+    (error: unknown) => {
+      // A chunk that failed to load is asked for again next time.
+      shellElements = undefined;
+      throw error;
+    },
+  );
+  return shellElements;
 }

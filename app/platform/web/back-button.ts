@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { BackButton } from '../back-button.js';
+import { nativeShell } from './device.js';
 
 /**
  * The hardware back button. In a browser it is a `backbutton` event dispatched on `document`;
@@ -11,7 +11,7 @@ export class WebBackButton implements BackButton {
   constructor() {
     const press = () => this.action?.();
     document.addEventListener('backbutton', press);
-    if (Capacitor.isNativePlatform()) {
+    if (nativeShell()) {
       void import('@capacitor/app').then(({ App }) => App.addListener('backButton', press));
     }
   }

@@ -1,9 +1,21 @@
-import { Capacitor } from '@capacitor/core';
+import type { CapacitorGlobal } from '@capacitor/core';
 import { isPlatform } from '@ionic/core/components';
 import type { Device, PlatformName } from '../device.js';
 
+type NativeRuntime = Pick<CapacitorGlobal, 'isNativePlatform' | 'getPlatform'>;
+
+/**
+ * The Capacitor runtime of a native shell, which the shell injects before the app's scripts run; none
+ * in a browser. Reading it there keeps Capacitor's own code out of the first load: the plugins, which
+ * bring it along, are loaded only on devices.
+ */
+export function nativeShell(): NativeRuntime | undefined {
+  const capacitor = (globalThis as { Capacitor?: Partial<NativeRuntime> }).Capacitor;
+  return capacitor?.isNativePlatform?.() ? (capacitor as NativeRuntime) : undefined;
+}
+
 export class WebDevice implements Device {
-  private readonly native = Capacitor.isNativePlatform();
+  private readonly native = nativeShell() !== undefined;
 
   async ready(): Promise<void> {
     if (document.readyState === 'loading') {
@@ -12,7 +24,7 @@ export class WebDevice implements Device {
   }
 
   platform(): PlatformName {
-    const name = Capacitor.getPlatform();
+    const name = nativeShell()?.getPlatform() ?? 'web';
     if (name === 'ios' || name === 'android') return name;
     return isPlatform('ios') ? 'ios' : 'web';
   }

@@ -1,9 +1,9 @@
+import type { ImageViewer } from '../image-viewer.js';
 import type { Platform } from '../index.js';
 import { WebBackButton } from './back-button.js';
 import { WebDevice } from './device.js';
 import { TelLinkDialer } from './dialer.js';
 import { FetchHttpClient } from './http.js';
-import { WebImageViewer } from './image-viewer.js';
 import { IonSideMenu } from './menu.js';
 import { IonNavNavigation, type PageFactory } from './nav.js';
 import { IonActionSheets, IonAlerts, IonLoadingIndicators, IonToasts, WindowMessageBox } from './overlays.js';
@@ -16,6 +16,11 @@ export interface WebPlatformOptions<N extends string> {
   readonly createPage: PageFactory<N>;
   readonly storeLink: (storeId: string) => string;
 }
+
+/** The picture viewer, loaded with its modal and zoom code when it first opens. */
+const lazyImageViewer: ImageViewer = {
+  show: (url, title) => import('./image-viewer.js').then((m) => new m.WebImageViewer().show(url, title)),
+};
 
 export function createWebPlatform<N extends string, P extends string, S extends string, K extends string>(
   options: WebPlatformOptions<N>,
@@ -37,7 +42,7 @@ export function createWebPlatform<N extends string, P extends string, S extends 
     sharing: new CapacitorSharing(),
     appStore: new LinkAppStore(options.storeLink),
     dialer: new TelLinkDialer(),
-    imageViewer: new WebImageViewer(),
+    imageViewer: lazyImageViewer,
     camera: () => import('./camera.js').then((m) => m.createCamera()),
     files: () => import('./files.js').then((m) => m.createFileSystem()),
     mapView: () => import('./map-view.js').then((m) => m.createMapView()),

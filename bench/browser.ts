@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import { findChromium, LOOPBACK_ONLY_ARGS } from '../e2e/chromium.js';
+
+export const PHONE = { width: 390, height: 844 } as const;
+
+/** A phone on slow 4G: the CPU four times slower, 150 ms latency, 1.6 Mbps down, 750 Kbps up. */
+export const SLOW_PHONE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downloadBitsPerSecond: 1_600_000,
+  uploadBitsPerSecond: 750_000,
+} as const;
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: LOOPBACK_ONLY_ARGS });
+}
+
+export interface PhonePage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/** What the probe (probe.js) keeps in the page. */
+export interface ProbeState {
+  longTasks: { start: number; duration: number }[];
+  frames: number[];
+  /** When the last click reached the document. */
+  lastClick: number | undefined;
+}
+
+interface Probe {
+  readonly state: ProbeState;
+  /** The timestamp of the first frame in which `count` elements match `selector` and the last one is visible. */
+  waitFor(selector: string, count: number): Promise<number>;
+  /** The timestamps of every frame from now until `stopFrames`. */
+  startFrames(): void;
+  stopFrames(): number[];
+  /** The mark that `first` asked for, watched from before the page's own scripts. */
+  readonly first: Promise<number> | undefined;
+}
+
+declare global {
+  interface Window {
+    benchProbe: Probe;
+  }
+}
+
+const PROBE = readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8');
+
+/**
+ * A fresh phone-sized page (cold cache), kept on this machine, slowed down as `SLOW_PHONE` says
+ * (or not at all), with the probe installed; `first` is watched from the first frame on.
+ */
+export async function openPhonePage(
+  browser: Browser,
+  options: { slow: boolean; first?: { selector: string; count: number } },
+): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 1,
+  });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => route.abort('blockedbyclient'),
+  );
+  const first = options.first
+    ? `benchProbe.watchFirst(${JSON.stringify(options.first.selector)}, ${options.first.count});`
+    : '';
+  await context.addInitScript({ content: `${PROBE}\n${first}` });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (options.slow) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpuSlowdown });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW_PHONE.latencyMs,
+      downloadThroughput: SLOW_PHONE.downloadBitsPerSecond / 8,
+      uploadThroughput: SLOW_PHONE.uploadBitsPerSecond / 8,
+    });
+  }
+  return { context, page, cdp, close: () => context.close() };
+}
+
+/** The first mark of the page, in ms from its navigation start. */
+export function firstMark(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const first = window.benchProbe.first;
+    if (!first) throw new Error('no first mark was asked for');
+    return first;
+  });
+}
+
+export function longTasks(page: Page): Promise<ProbeState['longTasks']> {
+  return page.evaluate(() => window.benchProbe.state.longTasks);
+}

@@ -1,0 +1,44 @@
+import type { AppEvents } from '../app/core/events.js';
+import { MerchantProvider } from '../app/core/merchant-provider.js';
+import { LocalEventBus } from '../app/platform/events.js';
+import { createMemoryPlatform } from '../app/platform/memory/index.js';
+
+type Row = Record<string, unknown>;
+
+/** What the home screen and the first tab must show for the backend's current catalogue. */
+export interface Expectation {
+  /** The addresses the home screen requests, in order: categories, then products. */
+  readonly urls: readonly [categories: string, products: string];
+  readonly categories: number;
+  /** Product cards on the home screen: every product whose category is one of the category reply's. */
+  readonly homeCards: number;
+  /** Product cards of the first category's tab. */
+  readonly firstTabCards: number;
+}
+
+async function rows(url: string): Promise<Row[]> {
+  const reply = (await (await fetch(url)).json()) as { data?: Row[] };
+  const first = reply.data?.[0];
+  if (!first || String(first.result).toLowerCase() !== 'true') throw new Error(`no records from ${url}`);
+  return reply.data ?? [];
+}
+
+/** Builds the app's own two home screen addresses and counts what their replies make it show. */
+export async function expectation(baseUrl: string): Promise<Expectation> {
+  const merchant = new MerchantProvider(
+    createMemoryPlatform(),
+    new LocalEventBus<AppEvents>(),
+    `${baseUrl}Quorvane/`,
+  );
+  const urls = [merchant.getProductCategory(), merchant.getProductsfun()] as const;
+  const categories = await rows(urls[0]);
+  const products = await rows(urls[1]);
+  const ids = new Set(categories.map((c) => String(c.productcatid)));
+  const firstName = String(categories[0]?.product_category_name);
+  return {
+    urls,
+    categories: categories.length,
+    homeCards: products.filter((p) => ids.has(String(p.product_cat_id))).length,
+    firstTabCards: products.filter((p) => String(p.product_category_name) === firstName).length,
+  };
+}
