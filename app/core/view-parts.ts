@@ -31,6 +31,21 @@ export const backHeader = (title: string, options: { borderless?: boolean } = {}
     </ion-toolbar>
   </ion-header>`;
 
+/**
+ * Header of a page that is opened both ways: the back arrow while a page lies below it (Ionic shows it
+ * only then), the side-menu button while it is the root.
+ */
+export const stackHeader = (title: string, options: { borderless?: boolean } = {}): TemplateResult =>
+  html`<ion-header class=${options.borderless ? 'ion-no-border' : ''}>
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start">
+        <ion-back-button text=""></ion-back-button>
+        <ion-menu-button class="root-only" menu="myMenu"></ion-menu-button>
+      </ion-buttons>
+      <ion-title>${title}</ion-title>
+    </ion-toolbar>
+  </ion-header>`;
+
 /** Header of a screen shown over another: a close button ("Cancel" on iOS, a close icon elsewhere) and a centred title. */
 export const closeHeader = (title: string, ios: boolean, onClose: () => void): TemplateResult =>
   html`<ion-header>

@@ -16,7 +16,12 @@ import type { KeyValueStore, SecureStore } from './storage.js';
  * Every platform facility the app uses, each behind its own small interface.
  * Facilities only a few pages need are loaded on first use, so the home screen never pays for them.
  */
-export interface Platform<PageName extends string = string, PersistentKey extends string = string, SessionKey extends string = string, ProtectedKey extends string = string> {
+export interface Platform<
+  PageName extends string = string,
+  PersistentKey extends string = string,
+  SessionKey extends string = string,
+  ProtectedKey extends string = string,
+> {
   readonly http: HttpClient;
   readonly persistent: KeyValueStore<PersistentKey>;
   readonly session: KeyValueStore<SessionKey>;

@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
+import { stackHeader } from '../../core/view-parts.js';
 import { LoginPage } from './login.page.js';
 import './login.css';
 
@@ -18,24 +19,11 @@ const CHOICES: readonly Choice[] = [
 
 export class LoginView extends PageView<LoginPage> {
   protected override render() {
-    return html`${this.renderHeader()}
+    return html`${stackHeader('Home')}
       <ion-content class="ion-padding">
         <img class="welcome-logo" src="assets/imgs/icon.png" alt="" width="200" height="200" />
         <div class="welcome-choices">${CHOICES.map((choice) => this.renderChoice(choice))}</div>
       </ion-content>`;
-  }
-
-  /** The back arrow shows when the screen was pushed; the menu button only while the menu is on. */
-  private renderHeader() {
-    return html`<ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button text=""></ion-back-button>
-          <ion-menu-button menu="myMenu"></ion-menu-button>
-        </ion-buttons>
-        <ion-title>Home</ion-title>
-      </ion-toolbar>
-    </ion-header>`;
   }
 
   private renderChoice(choice: Choice) {

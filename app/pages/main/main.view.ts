@@ -5,6 +5,7 @@ import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
+import { stackHeader } from '../../core/view-parts.js';
 import { MainPage } from './main.page.js';
 import './main.css';
 
@@ -17,7 +18,7 @@ const detailValue = (event: Event): string =>
 export class MainView extends PageView<MainPage> {
   protected override render() {
     const page = this.page;
-    return html`${this.renderHeader()}
+    return html`${stackHeader('Login')}
       <ion-content class="ion-padding">
         <img class="login-logo" src="assets/imgs/icon.png" alt="" />
         <form class="login-form" novalidate @submit=${this.onSubmit}>
@@ -62,19 +63,6 @@ export class MainView extends PageView<MainPage> {
           <ion-button class="login-button" type="submit">Login</ion-button>
         </form>
       </ion-content>`;
-  }
-
-  /** The back arrow shows only when there is a page to go back to (no default address); the menu button only at the root. */
-  private renderHeader() {
-    return html`<ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button text=""></ion-back-button>
-          <ion-menu-button menu="myMenu"></ion-menu-button>
-        </ion-buttons>
-        <ion-title>Login</ion-title>
-      </ion-toolbar>
-    </ion-header>`;
   }
 
   private readonly onSubmit = (event: Event) => {

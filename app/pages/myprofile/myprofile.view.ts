@@ -8,7 +8,7 @@ import { live } from 'lit/directives/live.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
 import { type ReplyRecord, text } from '../../core/reply.js';
-import { loadingOverlay } from '../../core/view-parts.js';
+import { loadingOverlay, stackHeader } from '../../core/view-parts.js';
 import { MyprofilePage } from './myprofile.page.js';
 import './myprofile.css';
 
@@ -63,7 +63,7 @@ const detailValue = (event: Event): string =>
 export class MyprofileView extends PageView<MyprofilePage> {
   protected override render() {
     const page = this.page;
-    return html`${this.renderHeader()}
+    return html`${stackHeader('Profile', { borderless: true })}
       <ion-content>
         ${loadingOverlay(page.loadinval)}
         <div class="profile-form">
@@ -86,19 +86,6 @@ export class MyprofileView extends PageView<MyprofilePage> {
           <ion-button class="profile-update" expand="block" @click=${() => void page.update()}>Update</ion-button>
         </div>
       </ion-content>`;
-  }
-
-  /** The back arrow to the profile hub; opened as the root, the menu button (while the menu is on). */
-  private renderHeader() {
-    return html`<ion-header class="ion-no-border">
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button text=""></ion-back-button>
-          <ion-menu-button menu="myMenu"></ion-menu-button>
-        </ion-buttons>
-        <ion-title>Profile</ion-title>
-      </ion-toolbar>
-    </ion-header>`;
   }
 
   private renderPhoto() {

@@ -5,7 +5,7 @@ import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
-import { loadingOverlay } from '../../core/view-parts.js';
+import { loadingOverlay, stackHeader } from '../../core/view-parts.js';
 import { RegisterPage } from './register.page.js';
 import './register.css';
 
@@ -54,7 +54,7 @@ const inputValue = (event: Event): string =>
 export class RegisterView extends PageView<RegisterPage> {
   protected override render() {
     const page = this.page;
-    return html`${this.renderHeader()}
+    return html`${stackHeader('Register')}
       <ion-content>
         ${loadingOverlay(page.loadinval)}
         <div class="register-form">
@@ -63,19 +63,6 @@ export class RegisterView extends PageView<RegisterPage> {
           <ion-button class="register-submit" expand="block" @click=${() => void page.submit()}>Submit</ion-button>
         </div>
       </ion-content>`;
-  }
-
-  /** A pushed form shows the back arrow, the root form the menu button (while the menu is on). */
-  private renderHeader() {
-    return html`<ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button text=""></ion-back-button>
-          <ion-menu-button menu="myMenu"></ion-menu-button>
-        </ion-buttons>
-        <ion-title>Register</ion-title>
-      </ion-toolbar>
-    </ion-header>`;
   }
 
   private renderPhoto() {

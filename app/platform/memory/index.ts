@@ -24,7 +24,12 @@ import {
 import { MemorySecureStore, MemoryStore } from './stores.js';
 
 /** The whole platform in memory: every facility records what was asked of it, in one shared log. */
-export function createMemoryPlatform<N extends string, P extends string, S extends string, K extends string>() {
+export function createMemoryPlatform<
+  N extends string,
+  P extends string,
+  S extends string,
+  K extends string,
+>() {
   const log = new CallLog();
   const camera = new MemoryCamera(log);
   const files = new MemoryFileSystem(log);
@@ -58,8 +63,11 @@ export function createMemoryPlatform<N extends string, P extends string, S exten
   return platform;
 }
 
-export type MemoryPlatform<N extends string, P extends string, S extends string, K extends string> = ReturnType<
-  typeof createMemoryPlatform<N, P, S, K>
->;
+export type MemoryPlatform<
+  N extends string,
+  P extends string,
+  S extends string,
+  K extends string,
+> = ReturnType<typeof createMemoryPlatform<N, P, S, K>>;
 
 export { jsonReply, transportError } from './http.js';
