@@ -32,7 +32,10 @@ export abstract class PageView<P extends Page> extends LitElement {
     this.removeEventListener('ionViewWillEnter', this.onEnter);
     this.removeEventListener('ionViewWillLeave', this.onLeave);
     this.stopListening?.();
-    this.page.destroy();
+    // A page moved within the document is attached again at once; only one that stays out is gone.
+    queueMicrotask(() => {
+      if (!this.isConnected) this.page.destroy();
+    });
   }
 
   /** Ionic waits for this before it animates the page in. */
