@@ -34,19 +34,6 @@ afterAll(async () => {
   if (pictures) await rm(pictures, { recursive: true, force: true });
 });
 
-/** A screenshot once every transition (menu, overlays, page slides, floating labels) has come to rest. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await h.shot(page, name);
-}
-
 /** The page on top of the navigation stack. */
 const active = (page: Page, tag: string): Locator => page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`);
 
@@ -129,17 +116,17 @@ describe('account', () => {
     await openMenuAt(page, 'page-products', 'Register Here');
     const register = active(page, 'page-register');
     await register.getByText('Upload Your Image!').waitFor();
-    await shot(page, 'account-register-empty');
+    await h.shot(page, 'account-register-empty');
 
     await register.getByRole('button', { name: 'Submit' }).click();
     await page.locator('ion-alert', { hasText: 'Please Enter Name.' }).waitFor();
-    await shot(page, 'account-register-check');
+    await h.shot(page, 'account-register-check');
     await tapAlert(page, 'Please Enter Name.', 'ok');
 
     const open = register.getByRole('button', { name: 'Select Image' });
     await open.click();
     await page.locator('ion-action-sheet', { hasText: 'Select Image Source' }).waitFor();
-    await shot(page, 'account-register-source');
+    await h.shot(page, 'account-register-source');
     await page.locator('ion-action-sheet button', { hasText: 'Cancel' }).click();
     await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
     await choosePhoto(
@@ -164,11 +151,11 @@ describe('account', () => {
     await field('Address').fill('12 Beach Road');
     await field('Pincode').fill('600020');
     await field('Password').fill('First.pass1');
-    await shot(page, 'account-register-filled');
+    await h.shot(page, 'account-register-filled');
     await register.getByRole('button', { name: 'Submit' }).click();
     await page.locator('ion-alert', { hasText: 'Registered Successfully!' }).waitFor();
     await page.locator('ion-toast', { hasText: 'Image successfully Uploaded' }).waitFor();
-    await shot(page, 'account-register-done');
+    await h.shot(page, 'account-register-done');
     await tapAlert(page, 'Registered Successfully!', 'OK');
     expect((await readdir(h.uploadDir)).filter((n) => n.endsWith('.jpg'))).toHaveLength(1);
 
@@ -187,7 +174,7 @@ describe('account', () => {
     expect(await photoLoaded(page.locator('qv-side-menu .menu-photo'))).toBe(
       `/Quorvane/Images/UserImages/${uploaded}`,
     );
-    await shot(page, 'account-hub');
+    await h.shot(page, 'account-hub');
 
     await hub.getByText('Your Personal Information').click();
     const profile = active(page, 'page-myprofile');
@@ -195,7 +182,7 @@ describe('account', () => {
     await expect.poll(() => input('Email id').inputValue()).toBe(email);
     await profile.locator('.loading-overlay').waitFor({ state: 'hidden' });
     expect(await input('Pincode').inputValue()).toBe('600020');
-    await shot(page, 'account-profile');
+    await h.shot(page, 'account-profile');
     await input('Name').fill('Meera K Iyer');
     await choosePhoto(
       page,
@@ -205,7 +192,7 @@ describe('account', () => {
       await photo('second.jpg', '#2050b0'),
       '.profile-photo',
     );
-    await shot(page, 'account-profile-new-photo');
+    await h.shot(page, 'account-profile-new-photo');
     await profile.getByRole('button', { name: 'Update' }).click();
     await tapAlert(page, 'Profile updated successfully.', 'OK');
     const newHub = active(page, 'page-profilemain');
@@ -215,7 +202,7 @@ describe('account', () => {
       .poll(() => photoLoaded(newHub.locator('.hub-photo')))
       .toBe(`/Quorvane/Images/UserImages/${second}`);
     expect(await page.locator('qv-side-menu .menu-name').textContent()).toBe('Meera K Iyer');
-    await shot(page, 'account-hub-updated');
+    await h.shot(page, 'account-hub-updated');
 
     await newHub.getByText('Change Password Here').click();
     const change = active(page, 'page-changepassword');
@@ -226,7 +213,7 @@ describe('account', () => {
     await secret('Current Password').fill('First.pass1');
     await secret('New Password').fill('Second.pass2');
     await secret('Confirm Password').fill('Second.pass2');
-    await shot(page, 'account-change-password');
+    await h.shot(page, 'account-change-password');
     await change.getByRole('button', { name: 'Update' }).click();
     await tapAlert(page, 'Password changed sucessfully', 'Ok');
     await active(page, 'page-login').waitFor();
@@ -257,7 +244,7 @@ describe('account', () => {
     await page
       .locator('ion-alert', { hasText: 'Password will be sent to your registered mail id.' })
       .waitFor();
-    await shot(page, 'account-forgot-sent');
+    await h.shot(page, 'account-forgot-sent');
     await tapAlert(page, 'Password will be sent', 'ok');
 
     const link = (await newestMailTo('vikram@example.com')).match(

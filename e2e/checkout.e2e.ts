@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './harness.js';
+import { type Harness, shown, startHarness } from './harness.js';
 
 let h: Harness;
 
@@ -12,32 +12,12 @@ afterAll(async () => {
   await h?.close();
 });
 
-/** The page on top of the root stack, by its tag, once it shows. */
-const shown = async (page: Page, tag: string) => {
-  const top = page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`);
-  await top.waitFor();
-  await top.locator('.loading-overlay').first().waitFor({ state: 'hidden' });
-  return top;
-};
-
-/** A screenshot once every transition and ripple has ended (endless animations aside). */
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await h.shot(page, name);
-}
-
 /** Waits for the alert with this text, takes an optional screenshot and answers it with the button. */
 async function answerAlert(page: Page, message: string, button: string, shot?: string): Promise<void> {
   const alert = page.locator('ion-alert', { hasText: message });
   await alert.waitFor();
   expect(await alert.locator('.alert-message').textContent()).toBe(message);
-  if (shot) await snap(page, shot);
+  if (shot) await h.shot(page, shot);
   await alert.getByRole('button', { name: button }).click();
   await alert.waitFor({ state: 'detached' });
 }
@@ -101,7 +81,7 @@ async function confirmOrderTo(page: Page, addressText: string, shot: string): Pr
     )
     .toBe(0);
   await choice.locator('.loading-overlay').waitFor({ state: 'hidden' });
-  await snap(page, shot);
+  await h.shot(page, shot);
   await choice.locator('ion-button', { hasText: 'Confirm Order' }).click();
 }
 
@@ -110,12 +90,12 @@ async function cancelNewestOrder(page: Page, prefix: string): Promise<void> {
   const list = await shown(page, 'page-myorders');
   const newest = list.locator('.order-card').first();
   expect(await newest.locator('.order-status').textContent()).toBe('open');
-  await snap(page, `${prefix}-orders`);
+  await h.shot(page, `${prefix}-orders`);
   await newest.click();
   const details = await shown(page, 'page-orderdetails');
   await expect.poll(() => details.locator('.details-row dd').nth(4).textContent()).toBe('open');
   expect(await details.locator('.details-row dd').nth(0).textContent()).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
-  await snap(page, `${prefix}-order-details`);
+  await h.shot(page, `${prefix}-order-details`);
   await details.locator('ion-button', { hasText: 'Cancel Order' }).click();
   await answerAlert(page, 'Do you want to cancel the order', 'yes', `${prefix}-cancel-confirm`);
   await answerAlert(page, 'Order canceled successfully', 'OK', `${prefix}-cancelled`);
@@ -182,10 +162,10 @@ describe('checkout', () => {
 
     const welcome = await shown(page, 'page-login');
     expect(await welcome.locator('.welcome-choice').allInnerTexts()).toEqual(['Sign In', 'Sign Up', 'Shop']);
-    await snap(page, 'checkout-welcome');
+    await h.shot(page, 'checkout-welcome');
     await welcome.locator('.welcome-choice', { hasText: 'Sign In' }).click();
     await fillLogin(page, 'Asha@Example.com', h.demoPassword);
-    await snap(page, 'checkout-login-form');
+    await h.shot(page, 'checkout-login-form');
     await page.locator('page-main ion-button', { hasText: 'Login' }).click();
     await shown(page, 'page-products');
     await onlyPage(page);
@@ -193,7 +173,7 @@ describe('checkout', () => {
     await fillCart(page);
     await openCartAndGoOn(page);
     const choice = await shown(page, 'page-address');
-    await snap(page, 'checkout-address-choice');
+    await h.shot(page, 'checkout-address-choice');
     await choice.locator('ion-button', { hasText: 'Add Address' }).click();
 
     const form = await shown(page, 'page-addshipaddress');
@@ -215,7 +195,7 @@ describe('checkout', () => {
     await form.locator('ion-button', { hasText: 'Submit' }).click();
     await answerAlert(page, 'Enter valid pincode', 'OK', 'checkout-new-address-pincode');
     await field('Pincode').fill('570002');
-    await snap(page, 'checkout-new-address');
+    await h.shot(page, 'checkout-new-address');
     await form.locator('ion-button', { hasText: 'Submit' }).click();
     await answerAlert(page, 'Address added successfuly.', 'OK');
 
@@ -252,7 +232,7 @@ describe('checkout', () => {
     expect(await form.locator('input[placeholder="Email Id"]').inputValue()).toBe('');
     expect(await form.locator('input[placeholder="Password"]').inputValue()).toBe('');
     expect(await page.evaluate(() => localStorage.getItem('qv.customerID'))).toBeNull();
-    await snap(page, 'checkout-login-cleared');
+    await h.shot(page, 'checkout-login-cleared');
     await page.close();
   });
 

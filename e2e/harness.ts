@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 import { inject, onTestFailed } from 'vitest';
 import { LOOPBACK_ONLY_ARGS } from './chromium.js';
 
@@ -22,6 +22,7 @@ export interface Harness {
   readonly uploadDir: string;
   /** A phone-sized page opened on the app, once the home screen shows. */
   newPage(options?: { width?: number; height?: number }): Promise<Page>;
+  /** A screenshot to test-results/screens/<name>.png, once the screen has come to rest. */
   shot(page: Page, name: string): Promise<void>;
   /** One press of the hardware back button. */
   pressBack(page: Page): Promise<void>;
@@ -51,6 +52,14 @@ async function waitUntilServing(url: string, server: ChildProcess, output: () =>
     await new Promise((r) => setTimeout(r, 150));
   }
   throw new Error(`backend did not start:\n${output()}`);
+}
+
+/** The page on top of the navigation stack, by its tag, once it shows and its loading overlay is gone. */
+export async function shown(page: Page, tag: string): Promise<Locator> {
+  const top = page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`);
+  await top.waitFor();
+  await top.locator('.loading-overlay').first().waitFor({ state: 'hidden' });
+  return top;
 }
 
 /** Starts the real backend on a fresh database with demo data, serving the built app, and a Chromium kept on loopback. */
@@ -124,6 +133,21 @@ export async function startHarness(options: { env?: Record<string, string> } = {
     },
     async shot(page, name) {
       await mkdir(screensDir, { recursive: true });
+      // Once every transition (menu, overlays, page slides, ripples) has come to rest; endless ones aside.
+      await page
+        .waitForFunction(
+          () =>
+            document
+              .getAnimations()
+              .every(
+                (a) =>
+                  a.playState !== 'running' ||
+                  a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+              ),
+          undefined,
+          { timeout: 5000 },
+        )
+        .catch(() => {});
       await page.screenshot({ path: join(screensDir, `${name}.png`) });
     },
     async pressBack(page) {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CATEGORIES, DEMO_MERCHANT_ID } from '../server/seed/catalogue.js';
-import { type Harness, startHarness } from './harness.js';
+import { type Harness, shown, startHarness } from './harness.js';
 
 let h: Harness;
 
@@ -15,25 +15,6 @@ afterAll(async () => {
 
 const TABS = CATEGORIES.filter((c) => c.merchant_id === DEMO_MERCHANT_ID).map((c) => c.name);
 const tabIndex = (title: string) => TABS.indexOf(title);
-
-/** The page on top of the root stack, by its tag, once it shows. */
-async function shown(page: Page, tag: string): Promise<Locator> {
-  const top = page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`);
-  await top.waitFor();
-  return top;
-}
-
-/** A screenshot once every transition has ended (endless animations aside). */
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await h.shot(page, name);
-}
 
 /** Resolves once an overlay has finished coming in; set it up before the tap that opens the overlay. */
 const overlayShown = (page: Page, event: 'ionModalDidPresent' | 'ionToastDidPresent') =>
@@ -137,7 +118,7 @@ describe('shopping as a guest', () => {
     expect(await bakery.locator('.product-name').allTextContents()).toEqual(
       CATEGORIES.find((c) => c.name === 'Bakery')?.products.map((p) => p.product_name),
     );
-    await snap(page, 'shop-tabs-bakery');
+    await h.shot(page, 'shop-tabs-bakery');
 
     await swipeLeft(page);
     await expect.poll(() => selectedTab(page)).toBe('Beverages');
@@ -145,7 +126,7 @@ describe('shopping as a guest', () => {
 
     const lower = await openTab(page, 'snacks');
     expect(await lower.locator('.product-name').allTextContents()).toEqual(['Butter Popcorn (100 g)']);
-    await snap(page, 'shop-tabs-scrolled-to-snacks');
+    await h.shot(page, 'shop-tabs-scrolled-to-snacks');
     const upper = await openTab(page, 'Snacks');
     expect(await upper.locator('.product-name').allTextContents()).not.toContain('Butter Popcorn (100 g)');
     await expect
@@ -169,7 +150,7 @@ describe('shopping as a guest', () => {
     await card(drinks, 'Assam Tea').locator('.add-to-cart').click();
     const toast = page.locator('ion-toast', { hasText: 'Please Login To Continue.' });
     await toastShown;
-    await snap(page, 'shop-guest-toast');
+    await h.shot(page, 'shop-guest-toast');
     expect(await footer(page).getAttribute('hidden')).not.toBeNull();
     expect(await card(drinks, 'Assam Tea').locator('.add-to-cart').count()).toBe(1);
     await toast.getByRole('button', { name: 'Login' }).click();
@@ -196,19 +177,19 @@ describe('shopping as a guest', () => {
     expect(await details.locator('.slide img').count()).toBe(3);
     expect((await details.locator('.product-price').textContent())?.trim()).toBe('Rs. 150');
     expect((await details.locator('.product-discount').textContent())?.trim()).toBe('Discount : 15%');
-    await snap(page, 'shop-details');
+    await h.shot(page, 'shop-details');
 
     await details.getByRole('tab', { name: 'Picture 3' }).click();
     await expect
       .poll(() => details.getByRole('tab', { name: 'Picture 3' }).getAttribute('aria-selected'))
       .toBe('true');
-    await snap(page, 'shop-details-third-slide');
+    await h.shot(page, 'shop-details-third-slide');
 
     const presented = overlayShown(page, 'ionModalDidPresent');
     await details.locator('.slide-picture').nth(2).click();
     const viewer = page.locator('ion-modal.image-viewer');
     await presented;
-    await snap(page, 'shop-image-viewer');
+    await h.shot(page, 'shop-image-viewer');
     await h.pressBack(page);
     await viewer.waitFor({ state: 'detached' });
     expect(await page.locator('ion-nav > page-productinfo:not(.ion-page-hidden)').count()).toBe(1);
@@ -234,7 +215,7 @@ describe('shopping signed in', () => {
     await addToCart(fruits, 'Shimla Apple', 2);
     await addToCart(fruits, 'Banganapalli Mango');
     await expect.poll(() => footerCount(page)).toBe('3');
-    await snap(page, 'shop-cart-footer');
+    await h.shot(page, 'shop-cart-footer');
     const snacks = await openTab(page, 'Snacks');
     await addToCart(snacks, 'Roasted Mixed Nuts', 3);
     await expect.poll(() => footerCount(page)).toBe('6');
@@ -250,7 +231,7 @@ describe('shopping signed in', () => {
       'Service Charges Rs: 50',
       'Grand Total Rs: 1518.95',
     ]);
-    await snap(page, 'shop-review');
+    await h.shot(page, 'shop-review');
 
     await review.getByRole('button', { name: 'Delete Banganapalli Mango (1 kg)' }).click();
     expect(await reviewTotals(review)).toEqual([
@@ -276,7 +257,7 @@ describe('shopping signed in', () => {
       .click();
     await review.locator('.empty-block').waitFor();
     expect(await review.locator('ion-button', { hasText: 'NEXT' }).isHidden()).toBe(true);
-    await snap(page, 'shop-review-emptied');
+    await h.shot(page, 'shop-review-emptied');
 
     await backFromReview(page);
     await expect.poll(() => footer(page).getAttribute('hidden')).not.toBeNull();
@@ -284,7 +265,7 @@ describe('shopping signed in', () => {
     const tabs = page.locator('ion-nav > page-miniappordersmenu');
     await expect.poll(() => tabs.locator('.stepper').count()).toBe(0);
     await tabList(page, 'Fruits');
-    await snap(page, 'shop-cart-emptied');
+    await h.shot(page, 'shop-cart-emptied');
     await openTab(page, 'Snacks');
     expect(await tabs.locator('.stepper').count()).toBe(0);
     expect(await tabs.locator('.product-card').count()).toBe(await tabs.locator('.add-to-cart').count());
@@ -303,7 +284,7 @@ describe('shopping signed in', () => {
       'Service Charges Rs: 0',
       'Grand Total Rs: 162',
     ]);
-    await snap(page, 'shop-buy-now');
+    await h.shot(page, 'shop-buy-now');
 
     await review.getByRole('button', { name: 'Delete Shimla Apple (1 kg)' }).click();
     await review.locator('.empty-block').waitFor();
