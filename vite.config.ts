@@ -1,5 +1,7 @@
-import { cp } from 'node:fs/promises';
+import { cp, readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import type { AppEvents } from './app/core/events.js';
 import { MerchantProvider } from './app/core/merchant-provider.js';
@@ -99,13 +101,47 @@ function firstScreenPreloads(): Plugin {
   };
 }
 
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+/** Smaller files are sent as they are: compressing them saves less than it costs. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * Every text file of the build is written beside its brotli and gzip forms, made once at their
+ * best, so the server sends those as they are instead of compressing on each request.
+ */
+function precompressed(): Plugin {
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    async writeBundle(options, bundle) {
+      const names = Object.keys(bundle).filter((name) => /\.(js|css|html|svg|json)$/.test(name));
+      await Promise.all(
+        names.map(async (name) => {
+          const file = resolve(options.dir ?? 'dist', name);
+          const content = await readFile(file);
+          if (content.length < COMPRESS_FROM_BYTES) return;
+          const params = {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+          };
+          await Promise.all([
+            writeFile(`${file}.br`, await brotli(content, { params })),
+            writeFile(`${file}.gz`, await gzipped(content, { level: constants.Z_BEST_COMPRESSION })),
+          ]);
+        }),
+      );
+    },
+  };
+}
+
 const backend = process.env.BACKEND_ORIGIN ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   root: 'app',
   publicDir: false,
   base: './',
-  plugins: [appImages(), firstScreenPreloads()],
+  plugins: [appImages(), firstScreenPreloads(), precompressed()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -36,6 +36,8 @@ defineBaseElements();
 
 /** The page the app starts on, which needs nothing beyond the elements of the first paint. */
 const FIRST_SCREEN: PageName = 'ProductsPage';
+/** Where a tap on the first screen leads: the category tabs and their product list. */
+const NEXT_SCREENS: readonly PageName[] = ['MiniappordersmenuPage', 'MenuitemsPage'];
 
 /**
  * The app's requests, counted while they run, so that the rest of the shell can wait until the
@@ -120,10 +122,19 @@ function loadShellRest(): Promise<void> {
   return shellRest;
 }
 
-// Loaded once the first screen is in place and has its data, or at once when the menu opens before that.
-document
-  .querySelector('ion-nav')
-  ?.addEventListener('ionNavDidChange', () => void requests.idle().then(loadShellRest), { once: true });
+// Once the first screen is in place and has its data, the rest of the shell loads, then the screens a tap
+// on it opens (a load that fails here is tried again when they open); the menu asks for the rest at once
+// when it opens before that.
+document.querySelector('ion-nav')?.addEventListener(
+  'ionNavDidChange',
+  () =>
+    void requests
+      .idle()
+      .then(loadShellRest)
+      .then(() => Promise.all(NEXT_SCREENS.map(loadPageDefinition)))
+      .catch(() => {}),
+  { once: true },
+);
 menuElement?.addEventListener('ionWillOpen', () => void loadShellRest(), { once: true });
 
 void shell.initializeApp().then(() => {

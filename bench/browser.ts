@@ -34,9 +34,9 @@ export interface ProbeState {
 
 interface Probe {
   readonly state: ProbeState;
-  /** The timestamp of the first frame in which `count` elements match `selector` and the last one is visible. */
+  /** When the first frame in which `count` elements match `selector` and the last one is visible has been painted. */
   waitFor(selector: string, count: number): Promise<number>;
-  /** The timestamps of every frame from now until `stopFrames`. */
+  /** The times of every frame from now until `stopFrames`. */
   startFrames(): void;
   stopFrames(): number[];
   /** The mark that `first` asked for, watched from before the page's own scripts. */

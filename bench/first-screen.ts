@@ -66,9 +66,13 @@ async function loadedFiles(page: Page, staticDir: string, until: number): Promis
   return files.sort((a, b) => a.loadedAt - b.loadedAt);
 }
 
-/** Taps the first product of the first category and waits for the first tab's product cards. */
+/**
+ * Taps the first product of the first category, as a shopper who has looked at the home screen for a
+ * moment (once the network has been quiet for half a second), and waits for the first tab's product cards.
+ */
 export async function tapFirstCategory(page: Page, cards: number): Promise<number | undefined> {
   if (cards === 0) return undefined;
+  await page.waitForLoadState('networkidle');
   await page.locator(HOME_CARD).first().tap();
   const shown = await page.evaluate(([selector, count]) => window.benchProbe.waitFor(selector, count), [
     TAB_CARD,

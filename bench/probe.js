@@ -1,10 +1,12 @@
-// Installed in every benchmark page before its own scripts: frame-exact marks, long tasks, frames, clicks.
+// Installed in every benchmark page before its own scripts: frame marks, long tasks, frames, clicks.
+// Times are read when code runs, never from a frame's own timestamp (when it was due, which a long task
+// may have held up); a mark waits for the end of its frame's style, layout and paint.
 (() => {
   const state = { longTasks: [], frames: [], lastClick: undefined };
   let recording = false;
-  const record = (t) => {
+  const record = () => {
     if (!recording) return;
-    state.frames.push(t);
+    state.frames.push(performance.now());
     requestAnimationFrame(record);
   };
   document.addEventListener(
@@ -21,17 +23,18 @@
   window.benchProbe = {
     state,
     first: undefined,
-    // The timestamp of the first frame in which `count` elements match `selector` and the last one is visible.
+    // When the first frame in which `count` elements match `selector` and the last one is visible has
+    // been laid out and painted.
     waitFor(selector, count) {
       return new Promise((done) => {
-        const check = (t) => {
+        const check = () => {
           const found = document.querySelectorAll(selector);
           const last = found[found.length - 1];
           if (
             found.length >= count &&
             last?.checkVisibility({ opacityProperty: true, visibilityProperty: true })
           )
-            done(t);
+            setTimeout(() => done(performance.now()));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
