@@ -3,7 +3,8 @@ import { nativeShell } from './device.js';
 
 /**
  * The hardware back button. In a browser it is a `backbutton` event dispatched on `document`;
- * on a device it is the platform's back button. Only the action registered last runs.
+ * on a device the platform's back button dispatches that same event, so an overlay that catches it
+ * (the picture viewer) does so on every platform. Only the action registered last runs.
  */
 export class WebBackButton implements BackButton {
   private action: (() => void) | undefined;
@@ -12,7 +13,9 @@ export class WebBackButton implements BackButton {
     const press = () => this.action?.();
     document.addEventListener('backbutton', press);
     if (nativeShell()) {
-      void import('@capacitor/app').then(({ App }) => App.addListener('backButton', press));
+      void import('@capacitor/app').then(({ App }) =>
+        App.addListener('backButton', () => document.dispatchEvent(new Event('backbutton'))),
+      );
     }
   }
 
