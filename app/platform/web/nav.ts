@@ -1,19 +1,16 @@
+import { iosTransitionAnimation } from '@ionic/core/components';
 import type { Navigation, PageParams, PushOptions } from '../navigation.js';
 
 /** Creates the element of a named page, with its parameter record already handed over. */
 export type PageFactory<Name extends string> = (name: Name, params: PageParams) => Promise<HTMLElement>;
 
-/** The forward slide's options; its animation is loaded with the first push that slides. */
-async function forwardSlide() {
-  const { iosTransitionAnimation } = await import('@ionic/core/components');
-  return {
-    animated: true,
-    animationBuilder: iosTransitionAnimation,
-    direction: 'forward',
-    duration: 200,
-    easing: 'linear',
-  } as const;
-}
+const FORWARD_SLIDE = {
+  animated: true,
+  animationBuilder: iosTransitionAnimation,
+  direction: 'forward',
+  duration: 200,
+  easing: 'linear',
+} as const;
 
 /** The root navigation stack on Ionic's `ion-nav`. */
 export class IonNavNavigation<Name extends string> implements Navigation<Name> {
@@ -32,12 +29,9 @@ export class IonNavNavigation<Name extends string> implements Navigation<Name> {
   }
 
   async push(name: Name, params: PageParams = {}, options?: PushOptions): Promise<void> {
-    const [page, animation] = await Promise.all([
-      this.createPage(name, params),
-      options?.animation === 'forward-slide' ? forwardSlide() : undefined,
-    ]);
+    const page = await this.createPage(name, params);
     this.depth++;
-    await this.nav.push(page, undefined, animation);
+    await this.nav.push(page, undefined, options?.animation === 'forward-slide' ? FORWARD_SLIDE : undefined);
   }
 
   async setRoot(name: Name, params: PageParams = {}): Promise<void> {
