@@ -1,3 +1,15 @@
+/*
+ * `npm run bench`: the app against its performance budgets, all on 127.0.0.1.
+ *
+ * Builds the app into a temp folder (with the hand-written baseline page beside it), starts the real
+ * backend on a fresh demo database, and measures in headless Chromium as a slow phone (see SLOW_PHONE):
+ *   1. the JS and CSS the page had loaded when its home screen showed every card (gzipped),
+ *   2. the time until then, against the baseline page that sends the same two requests,
+ *   3. a tap on a category until its tab shows its product cards,
+ *   4. the product list's throughput against bare Node sending the very same reply,
+ *   5. the home screen and a product list of a 10,000-product catalogue: their render and their scrolling.
+ * Every figure is a median of several runs; the timings are compared as ratios where a budget says so.
+ */
 import { execFile } from 'node:child_process';
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
