@@ -499,16 +499,21 @@ function mangoArt() {
   ${leaf(150, 220, -150, 120, 26, '#66bb6a', '#2e7d32')}`;
 }
 
-function orangeArt() {
-  const r = rng(11);
-  const dimples = [];
-  for (let i = 0; i < 60; i++) {
-    const a = r() * Math.PI * 2;
-    const d = Math.sqrt(r()) * 118;
-    dimples.push(
-      `<circle cx="${r1(250 + Math.cos(a) * d)}" cy="${r1(300 + Math.sin(a) * d)}" r="2.2" fill="#e65100" opacity=".35"/>`,
+/** Dots scattered evenly over a disc: a fruit's dimples or speckles. */
+function dotsInDisc(rand, cx, cy, radius, count, dot, fill, opacity) {
+  const dots = [];
+  for (let i = 0; i < count; i++) {
+    const a = rand() * Math.PI * 2;
+    const d = Math.sqrt(rand()) * radius;
+    dots.push(
+      `<circle cx="${r1(cx + Math.cos(a) * d)}" cy="${r1(cy + Math.sin(a) * d)}" r="${dot}" fill="${fill}" opacity="${opacity}"/>`,
     );
   }
+  return dots.join('');
+}
+
+function orangeArt() {
+  const dimples = dotsInDisc(rng(11), 250, 300, 118, 60, '2.2', '#e65100', '.35');
   const segments = [];
   for (let i = 0; i < 10; i++) {
     const a0 = (i / 10) * Math.PI * 2 + 0.05;
@@ -521,7 +526,7 @@ function orangeArt() {
   return `<defs>${rad('o', '0 #ffcc80, 0.6 #fb8c00, 1 #e65100', 0.38, 0.35, 0.75)}</defs>
   ${shadow(320, 480, 190, 24)}
   <circle cx="250" cy="300" r="130" fill="url(#o)"/>
-  ${dimples.join('')}
+  ${dimples}
   <ellipse cx="200" cy="240" rx="26" ry="40" fill="#fff" opacity=".3" transform="rotate(35 200 240)"/>
   <circle cx="262" cy="176" r="7" fill="#6d4c41"/>
   ${leaf(264, 174, -40, 90, 26, '#43a047', '#1b5e20')}
@@ -895,6 +900,603 @@ function popcornArt() {
   <path d="${blob(470, 480, 18, 16, r, 0.3, 7)}" fill="#fffdf5" stroke="#f2d9a0" stroke-width="2"/>`;
 }
 
+/** A round fruit's cut half seen from the front: rind, flesh, and whatever the middle holds. */
+function cutHalf(cx, cy, r, rind, flesh, middle = '') {
+  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${rind}"/>
+  <circle cx="${cx}" cy="${cy}" r="${r - 8}" fill="${flesh}"/>${middle}`;
+}
+
+function grapesArt() {
+  const grape = (x, y, r) =>
+    `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r}" fill="url(#gr)" stroke="#2a0a3d" stroke-width="2"/><ellipse cx="${r1(x - r * 0.35)}" cy="${r1(y - r * 0.4)}" rx="${r1(r * 0.22)}" ry="${r1(r * 0.14)}" fill="#fff" opacity=".55" transform="rotate(-35 ${r1(x - r * 0.35)} ${r1(y - r * 0.4)})"/>`;
+  const bunch = [];
+  [6, 6, 5, 5, 4, 3, 2, 1].forEach((n, row) => {
+    for (let i = 0; i < n; i++)
+      bunch.push(grape(290 + (i - (n - 1) / 2) * 52 + (row % 2 ? 8 : -8), 170 + row * 40, 31));
+  });
+  return `<defs>${rad('gr', '0 #9c7bd1, 0.45 #5e2a84, 1 #2a0a3d', 0.35, 0.3, 0.75)}</defs>
+  ${shadow(300, 486, 170, 20)}
+  <path d="M290 150C292 118 304 96 326 80M300 120C322 112 346 116 362 130" stroke="#6d4c41" stroke-width="10" fill="none" stroke-linecap="round"/>
+  ${vineLeaf(400, 118, 62, 20)}
+  ${bunch.join('')}
+  ${grape(452, 470, 27)}${grape(500, 484, 25)}`;
+}
+
+/** A five-lobed vine leaf with its veins. */
+function vineLeaf(cx, cy, r, turn) {
+  const pts = [];
+  for (let k = 0; k < 10; k++) {
+    const a = ((turn + 90 + k * 36) * Math.PI) / 180;
+    const d = k % 2 ? r * 0.62 : r;
+    pts.push([cx + Math.cos(a) * d, cy + Math.sin(a) * d]);
+  }
+  const veins = pts
+    .filter((_, k) => k % 2 === 0 && k !== 0)
+    .map((p) => `M${cx} ${cy}L${pt([cx + (p[0] - cx) * 0.8, cy + (p[1] - cy) * 0.8])}`)
+    .join('');
+  return `<path d="${smoothClosed(pts)}" fill="#7cb342"/><path d="${veins}" stroke="#c5e1a5" stroke-width="4" stroke-linecap="round"/>`;
+}
+
+function pomegranateArt() {
+  const r = rng(51);
+  const aril = (x, y, a) =>
+    `<g transform="translate(${r1(x)} ${r1(y)}) rotate(${a})"><ellipse rx="9" ry="11" fill="url(#ar)" stroke="#8e0000" stroke-width="1.5"/><circle cx="-3" cy="-4" r="2.5" fill="#fff" opacity=".7"/></g>`;
+  const arils = pile(r, 440, 410, 76, 76, 22).map(([x, y, a]) => aril(x, y, a));
+  return `<defs>${rad('pg', '0 #ff7961, 0.55 #c62828, 1 #7f0000', 0.35, 0.35, 0.75)}${rad('ar', '0 #ff8a80, 0.6 #e53935, 1 #b71c1c', 0.4, 0.35, 0.7)}</defs>
+  ${shadow(320, 484, 210, 24)}
+  <circle cx="240" cy="300" r="135" fill="url(#pg)"/>
+  <ellipse cx="186" cy="240" rx="22" ry="44" fill="#fff" opacity=".28" transform="rotate(35 186 240)"/>
+  <path d="M212 172L204 134L222 152L232 124L240 148L248 124L258 152L276 134L268 172Z" fill="#a31515" stroke="#7f0000" stroke-width="4" stroke-linejoin="round"/>
+  ${cutHalf(440, 410, 92, '#b71c1c', '#fbe9d7')}
+  ${arils.join('')}
+  ${aril(150, 478, 20)}${aril(176, 490, -30)}${aril(126, 494, 60)}`;
+}
+
+function papayaArt() {
+  const r = rng(53);
+  const shape = smoothClosed([
+    [-200, 0],
+    [-165, -46],
+    [-60, -80],
+    [70, -92],
+    [170, -66],
+    [205, 0],
+    [170, 66],
+    [70, 92],
+    [-60, 80],
+    [-165, 46],
+  ]);
+  const seeds = pile(r, 30, 0, 112, 34, 19).map(
+    ([x, y]) =>
+      `<circle cx="${r1(x)}" cy="${r1(y)}" r="7" fill="#212121"/><circle cx="${r1(x - 2)}" cy="${r1(y - 2.5)}" r="2" fill="#fff" opacity=".6"/>`,
+  );
+  return `<defs>${lin('pp', '0 #7cb342, 0.45 #c0ca33, 1 #ffb300', 0, 0, 1, 0)}${rad('pf', '0 #ffab91, 0.6 #ff7043, 1 #f4511e')}</defs>
+  ${shadow(320, 490, 230, 24)}
+  <g transform="translate(250 250) rotate(-18)">
+    <path d="${shape}" fill="url(#pp)"/>
+    <path d="M-170 -20Q0 -50 190 -14M-170 22Q0 44 190 16" stroke="#689f38" stroke-width="5" fill="none" opacity=".35"/>
+    <ellipse cx="20" cy="-52" rx="110" ry="16" fill="#fff" opacity=".3"/>
+    <circle cx="-200" cy="0" r="12" fill="#6d4c41"/>
+  </g>
+  <g transform="translate(350 410) rotate(-6) scale(.82)">
+    <path d="${shape}" fill="#fbc02d"/>
+    <g transform="scale(.92)"><path d="${shape}" fill="url(#pf)"/></g>
+    <path d="${blob(30, 0, 128, 44, r, 0.08, 10)}" fill="#ffccbc"/>
+    ${seeds.join('')}
+  </g>`;
+}
+
+function watermelonArt() {
+  const stripes = [-3, -2, -1, 0, 1, 2, 3]
+    .map((k) => {
+      const pts = [];
+      for (let i = 0, y = 140; y <= 440; y += 20, i++) {
+        const x = 260 + k * 58 * Math.sqrt(Math.max(0, 1 - ((y - 290) / 150) ** 2)) + (i % 2 ? 9 : -9);
+        pts.push(pt([x, y]));
+      }
+      return `<path d="M${pts.join('L')}" stroke="#1b5e20" stroke-width="22" fill="none" stroke-linejoin="round"/>`;
+    })
+    .join('');
+  const sector = (rr) => {
+    const p = (deg) =>
+      pt([430 + Math.cos((deg * Math.PI) / 180) * rr, 300 + Math.sin((deg * Math.PI) / 180) * rr]);
+    return `M430 300L${p(40)}A${rr} ${rr} 0 0 1 ${p(140)}Z`;
+  };
+  const seeds = [
+    [62, 80],
+    [78, 116],
+    [94, 74],
+    [110, 118],
+    [124, 84],
+  ]
+    .map(([deg, d]) => {
+      const a = (deg * Math.PI) / 180;
+      const x = r1(430 + Math.cos(a) * d);
+      const y = r1(300 + Math.sin(a) * d);
+      return `<ellipse cx="${x}" cy="${y}" rx="5" ry="9" fill="#212121" transform="rotate(${deg - 90} ${x} ${y})"/>`;
+    })
+    .join('');
+  return `<defs>${rad('wm', '0 #7cb342, 0.6 #43a047, 1 #2e7d32', 0.4, 0.35, 0.75)}${lin('wf', '0 #ff5252, 1 #e53935')}
+    <clipPath id="wc"><ellipse cx="260" cy="290" rx="190" ry="150"/></clipPath></defs>
+  ${shadow(310, 480, 240, 24)}
+  <ellipse cx="260" cy="290" rx="190" ry="150" fill="url(#wm)"/>
+  <g clip-path="url(#wc)">${stripes}</g>
+  <ellipse cx="190" cy="200" rx="70" ry="26" fill="#fff" opacity=".22" transform="rotate(-20 190 200)"/>
+  <path d="M72 292q-20 -4 -24 -22q-2 -14 10 -16" stroke="#6d4c41" stroke-width="7" fill="none" stroke-linecap="round"/>
+  <path d="${sector(172)}" fill="#2e7d32"/>
+  <path d="${sector(162)}" fill="#f1f8e9"/>
+  <path d="${sector(148)}" fill="url(#wf)"/>
+  ${seeds}`;
+}
+
+function guavaArt() {
+  const r = rng(55);
+  const speckles = dotsInDisc(r, 240, 300, 110, 30, '2.5', '#558b2f', '.4');
+  const seeds = pile(r, 440, 412, 44, 44, 15).map(
+    ([x, y]) =>
+      `<circle cx="${r1(x)}" cy="${r1(y)}" r="4" fill="#fff3c4" stroke="#e6c98a" stroke-width="1"/>`,
+  );
+  const body = smoothClosed([
+    [240, 170],
+    [320, 190],
+    [370, 280],
+    [350, 380],
+    [240, 428],
+    [130, 380],
+    [110, 280],
+    [160, 190],
+  ]);
+  return `<defs>${rad('gv', '0 #e6ee9c, 0.5 #9ccc65, 1 #558b2f', 0.38, 0.35, 0.75)}${rad('gp', '0 #f8bbd0, 1 #f06292')}</defs>
+  ${shadow(320, 484, 210, 24)}
+  <path d="${body}" fill="url(#gv)"/>
+  ${speckles}
+  <ellipse cx="186" cy="250" rx="22" ry="44" fill="#fff" opacity=".3" transform="rotate(30 186 250)"/>
+  <path d="M240 176C238 156 242 140 252 128" stroke="#6d4c41" stroke-width="9" fill="none" stroke-linecap="round"/>
+  ${leaf(250, 136, -20, 120, 34, '#43a047', '#1b5e20')}
+  ${cutHalf(440, 410, 92, '#8bc34a', '#fce4ec')}
+  <circle cx="440" cy="410" r="60" fill="url(#gp)"/>
+  ${seeds.join('')}`;
+}
+
+function spinachArt() {
+  const blade = (x, angle, stem, len, width, fill) => {
+    const s = -stem;
+    const tip = s - len;
+    const veins = [0.3, 0.5, 0.7]
+      .map((k) => {
+        const y = r1(s - len * k);
+        const w = r1(width * 0.6);
+        return `M0 ${y}L${w} ${r1(y - len * 0.12)}M0 ${y}L${-w} ${r1(y - len * 0.12)}`;
+      })
+      .join('');
+    return `<g transform="translate(${x} 470) rotate(${angle})">
+      <path d="M0 0V${s}" stroke="#9ccc65" stroke-width="9" stroke-linecap="round"/>
+      <path d="M0 ${s}C${width} ${r1(s - len * 0.05)} ${r1(width * 1.15)} ${r1(s - len * 0.75)} 0 ${tip}C${r1(-width * 1.15)} ${r1(s - len * 0.75)} ${-width} ${r1(s - len * 0.05)} 0 ${s}Z" fill="${fill}"/>
+      <path d="M0 ${s}L0 ${r1(tip + len * 0.1)}${veins}" stroke="#a5d6a7" stroke-width="4" fill="none" stroke-linecap="round" opacity=".8"/>
+    </g>`;
+  };
+  const leaves = [
+    [282, -52, 90, 170, 62, '#2e7d32'],
+    [318, 52, 90, 170, 62, '#2e7d32'],
+    [290, -34, 110, 190, 66, '#388e3c'],
+    [310, 34, 110, 190, 66, '#388e3c'],
+    [296, -16, 130, 200, 70, '#43a047'],
+    [304, 16, 130, 200, 70, '#43a047'],
+    [300, 0, 140, 190, 68, '#2e7d32'],
+  ]
+    .map((args) => blade(...args))
+    .join('');
+  return `${shadow(300, 488, 150, 18)}
+  ${leaves}
+  <rect x="272" y="410" width="56" height="26" rx="9" fill="#a1774a"/>
+  <path d="M276 418H324M276 428H324" stroke="#7b5530" stroke-width="3"/>`;
+}
+
+function cauliflowerArt() {
+  const r = rng(57);
+  const floret = ([x, y]) => {
+    const bumps = [0, 1, 2, 3, 4, 5]
+      .map((i) => {
+        const a = (i / 6) * Math.PI * 2 + r();
+        const d = i === 0 ? 0 : 20;
+        const bx = r1(x + Math.cos(a) * d - 6);
+        const by = r1(y + Math.sin(a) * d * 0.8 - 8);
+        return `<circle cx="${bx}" cy="${by}" r="${r1(13 + r() * 4)}" fill="url(#cb)"/>`;
+      })
+      .join('');
+    return `<circle cx="${r1(x)}" cy="${r1(y)}" r="44" fill="url(#cf)"/>${bumps}`;
+  };
+  const head = pile(r, 300, 262, 136, 84, 60, (_x, y) => y < 334).map(floret);
+  return `<defs>${rad('cf', '0 #f7efd6, 0.7 #eadcb0, 1 #c9b47e', 0.45, 0.4, 0.6)}${rad('cb', '0 #fffef8, 0.7 #f6edd3, 1 #e0d0a2', 0.4, 0.35, 0.65)}</defs>
+  ${shadow(300, 486, 220, 22)}
+  ${leaf(300, 400, -168, 230, 64, '#558b2f', '#dcedc8')}
+  ${leaf(300, 400, -12, 230, 64, '#558b2f', '#dcedc8')}
+  ${leaf(300, 380, -130, 200, 56, '#689f38', '#dcedc8')}
+  ${leaf(300, 380, -50, 200, 56, '#689f38', '#dcedc8')}
+  <path d="M170 350C160 246 226 190 300 190C374 190 440 246 430 350Z" fill="#d9c694"/>
+  ${head.join('')}
+  ${leaf(300, 460, -160, 220, 60, '#7cb342', '#f1f8e9')}
+  ${leaf(300, 460, -20, 220, 60, '#7cb342', '#f1f8e9')}
+  ${leaf(300, 470, -130, 160, 50, '#689f38', '#f1f8e9')}
+  ${leaf(300, 470, -50, 160, 50, '#689f38', '#f1f8e9')}
+  ${leaf(300, 476, -90, 130, 40, '#7cb342', '#f1f8e9')}`;
+}
+
+function brinjalArt() {
+  const brinjal = (x, y, angle, s) => `<g transform="translate(${x} ${y}) rotate(${angle}) scale(${s})">
+      <path d="M-4 -28C60 -40 120 -76 200 -76C272 -76 306 -34 306 10C306 62 254 84 192 78C120 72 60 42 -4 28Z" fill="url(#bj)"/>
+      <path d="M60 -34C110 -50 160 -62 214 -58" stroke="#fff" stroke-width="12" fill="none" stroke-linecap="round" opacity=".35"/>
+      <path d="M-56 -7H-4V7H-56Z" fill="#7cb342"/>
+      <ellipse cx="-56" cy="0" rx="4" ry="7" fill="#c5e1a5"/>
+      <path d="M-12 -32Q30 -48 66 -30L42 -14L70 0L42 14L66 30Q30 48 -12 32Z" fill="#558b2f" stroke="#33691e" stroke-width="3" stroke-linejoin="round"/>
+    </g>`;
+  return `<defs>${lin('bj', '0 #8e44ad, 0.45 #5b1a7a, 1 #2a0a3d')}</defs>
+  ${shadow(320, 476, 220, 22)}
+  ${brinjal(140, 200, 24, 1)}
+  ${brinjal(200, 372, -4, 0.95)}`;
+}
+
+function capsicumArt() {
+  const pepper = (x, y, s, a) => `<g transform="translate(${x} ${y}) rotate(${a}) scale(${s})">
+      <path d="M-40 -130C-120 -150 -170 -100 -165 -20C-160 60 -150 130 -95 150C-60 162 -30 140 0 150C30 160 60 162 95 150C150 130 160 60 165 -20C170 -100 120 -150 40 -130C20 -124 -20 -124 -40 -130Z" fill="url(#cp)"/>
+      <path d="M-52 -116Q-76 20 -42 148M52 -116Q76 20 42 148" stroke="#1b5e20" stroke-width="8" fill="none" opacity=".45"/>
+      <ellipse cx="-110" cy="-40" rx="14" ry="50" fill="#fff" opacity=".3"/>
+      <ellipse cx="0" cy="-128" rx="46" ry="16" fill="#2e7d32"/>
+      <path d="M0 -134C0 -160 8 -178 24 -190" stroke="#689f38" stroke-width="22" fill="none" stroke-linecap="round"/>
+      <circle cx="24" cy="-190" r="9" fill="#aed581"/>
+    </g>`;
+  return `<defs>${lin('cp', '0 #1b5e20, 0.3 #43a047, 0.55 #66bb6a, 0.8 #388e3c, 1 #1b5e20', 0, 0, 1, 0)}</defs>
+  ${shadow(320, 484, 210, 22)}
+  ${pepper(250, 300, 1, -6)}
+  ${pepper(440, 384, 0.6, 12)}`;
+}
+
+function okraArt() {
+  const pod = (x, y, a) => `<g transform="translate(${x} ${y}) rotate(${a})">
+      <path d="M0 -28C80 -32 170 -20 260 0C170 20 80 32 0 28Z" fill="url(#ok)"/>
+      <path d="M8 -15Q130 -15 250 0M8 0H250M8 15Q130 15 250 0" stroke="#558b2f" stroke-width="3" fill="none" opacity=".6"/>
+      <path d="M30 -20Q110 -24 180 -14" stroke="#fff" stroke-width="5" fill="none" opacity=".35" stroke-linecap="round"/>
+      <path d="M-14 -28L8 -30L10 30L-14 28Q-22 0 -14 -28Z" fill="#9ccc65"/>
+      <path d="M-46 -8H-14V8H-46Z" fill="#8bc34a"/>
+      <ellipse cx="-46" cy="0" rx="4" ry="8" fill="#dcedc8"/>
+    </g>`;
+  const slice = (x, y) =>
+    `<path d="${star(x, y, 42, 34, 5)}" fill="#7cb342" stroke="#7cb342" stroke-width="6" stroke-linejoin="round"/>
+    <path d="${star(x, y, 31, 24, 5)}" fill="#e6ee9c" stroke="#e6ee9c" stroke-width="4" stroke-linejoin="round"/>
+    ${[0, 1, 2, 3, 4]
+      .map((i) => {
+        const a = ((i * 72 - 90) * Math.PI) / 180;
+        return `<circle cx="${r1(x + Math.cos(a) * 17)}" cy="${r1(y + Math.sin(a) * 17)}" r="6" fill="#fff"/>`;
+      })
+      .join('')}`;
+  return `<defs>${lin('ok', '0 #c5e1a5, 0.5 #8bc34a, 1 #558b2f')}</defs>
+  ${shadow(320, 470, 230, 22)}
+  ${pod(150, 220, -4)}${pod(130, 285, 6)}${pod(160, 350, 14)}${pod(120, 410, 24)}
+  ${slice(460, 474)}${slice(526, 420)}`;
+}
+
+function ruskArt() {
+  const r = rng(59);
+  const rusk = (x, y, a) => {
+    const pores = [];
+    for (let i = 0; i < 14; i++) {
+      pores.push(
+        `<ellipse cx="${r1(-100 + r() * 200)}" cy="${r1(-22 + r() * 44)}" rx="${r1(3 + r() * 4)}" ry="${r1(2 + r() * 2)}" fill="#c98a44" opacity=".7"/>`,
+      );
+    }
+    return `<g transform="translate(${x} ${y}) rotate(${a})">
+      <rect x="-130" y="-44" width="260" height="96" rx="20" fill="#a85e24"/>
+      <rect x="-130" y="-48" width="260" height="88" rx="20" fill="#c9773a"/>
+      <rect x="-118" y="-38" width="236" height="68" rx="14" fill="url(#rk)"/>
+      ${pores.join('')}
+    </g>`;
+  };
+  return `<defs>${rad('rk', '0 #f7d59a, 0.7 #eab56a, 1 #d99a4e', 0.45, 0.4, 0.7)}${lin('chai', '0 #d49a5a, 1 #a0612c')}</defs>
+  ${shadow(280, 480, 230, 22)}
+  <ellipse cx="260" cy="430" rx="220" ry="48" fill="#eceff1"/>
+  <ellipse cx="260" cy="424" rx="200" ry="38" fill="#fff"/>
+  ${rusk(250, 390, -4)}${rusk(240, 320, 6)}${rusk(262, 250, -8)}${rusk(250, 180, 4)}
+  <path d="M440 330H540L530 470Q528 480 518 480H462Q452 480 450 470Z" fill="#fff" opacity=".6" stroke="#cfd8dc" stroke-width="4"/>
+  <path d="M446 360H534L528 464Q526 472 518 472H462Q454 472 452 464Z" fill="url(#chai)"/>
+  <ellipse cx="490" cy="360" rx="44" ry="7" fill="#e3b27a"/>
+  <path d="M470 310c-14-20 14-28 0-52M506 310c-14-20 14-28 0-52" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" opacity=".8"/>`;
+}
+
+function muffinArt() {
+  const r = rng(61);
+  const muffin = (x, y, s) => {
+    const chips = [];
+    for (let i = 0; i < 9; i++) {
+      const cx = -80 + r() * 160;
+      const cy = -70 + r() * 70 + Math.abs(cx) * 0.25;
+      chips.push(`<path d="${blob(cx, cy, 9, 7, r, 0.25, 6)}" fill="#2b160c"/>`);
+    }
+    const pleats = [-60, -36, -12, 12, 36, 60].map((k) => `M${k} 18L${r1(k * 0.78)} 128`).join('');
+    return `<g transform="translate(${x} ${y}) scale(${s})">
+      <path d="M-96 10H96L78 130Q76 138 68 138H-68Q-76 138 -78 130Z" fill="url(#lin)"/>
+      <path d="${pleats}" stroke="#8e1b1b" stroke-width="5" opacity=".5"/>
+      <path d="M-112 14C-124 -60 -62 -114 0 -114C62 -114 124 -60 112 14C70 30 -70 30 -112 14Z" fill="url(#mf)"/>
+      <path d="M-70 -70C-50 -92 -24 -100 0 -100" stroke="#fff" stroke-width="10" fill="none" stroke-linecap="round" opacity=".2"/>
+      ${chips.join('')}
+    </g>`;
+  };
+  return `<defs>${rad('mf', '0 #9a6644, 0.7 #5d3421, 1 #3e2216', 0.45, 0.35, 0.75)}${lin('lin', '0 #ef5350, 1 #c62828', 0, 0, 1, 0)}</defs>
+  ${shadow(310, 478, 220, 22)}
+  ${muffin(240, 320, 1.15)}
+  ${muffin(430, 372, 0.8)}`;
+}
+
+function pavArt() {
+  const bun = (x, y, w, h) =>
+    `<rect x="${x - w / 2}" y="${y - h / 2 + 14}" width="${w}" height="${h}" rx="${h * 0.42}" fill="#f3d6a0"/>
+    <rect x="${x - w / 2}" y="${y - h / 2}" width="${w}" height="${h - 8}" rx="${h * 0.42}" fill="url(#pv)"/>
+    <ellipse cx="${x - w * 0.16}" cy="${y - h * 0.22}" rx="${w * 0.2}" ry="${h * 0.1}" fill="#fff" opacity=".35"/>`;
+  const row = (y, w, h, n, x0) =>
+    Array.from({ length: n }, (_, i) => bun(x0 + i * (w - 8), y, w, h)).join('');
+  return `<defs>${rad('pv', '0 #f6c27a, 0.6 #dd8f3c, 1 #b8692a', 0.45, 0.35, 0.7)}</defs>
+  ${shadow(300, 480, 240, 22)}
+  <path d="M70 300H530L556 450Q558 466 542 466H58Q42 466 44 450Z" fill="#a1774a"/>
+  <path d="M70 300H530L534 320H66Z" fill="#8d6138"/>
+  <rect x="110" y="232" width="380" height="190" rx="40" fill="#f3d6a0"/>
+  ${row(262, 142, 118, 3, 160)}
+  ${row(350, 152, 126, 3, 154)}`;
+}
+
+function puffArt() {
+  const peas = [-84, -48, -10, 30, 70]
+    .map(
+      (x, i) =>
+        `<circle cx="${x}" cy="${i % 2 ? 50 : 58}" r="9" fill="#7cb342" stroke="#558b2f" stroke-width="2"/>`,
+    )
+    .join('');
+  const flakes = (ys, colour) =>
+    ys
+      .map(
+        (y) =>
+          `<path d="M-132 ${y}Q-66 ${y + 5} 0 ${y}T132 ${y}" stroke="${colour}" stroke-width="4" fill="none"/>`,
+      )
+      .join('');
+  const face = {
+    whole: `<rect x="-140" y="-10" width="280" height="96" rx="22" fill="#d08a3a"/>${flakes([22, 36, 50, 64], '#f6d39c')}`,
+    cut: `<rect x="-140" y="-10" width="280" height="96" rx="22" fill="#f3cf8e"/>${flakes([20, 30, 74], '#d9a155')}
+      <rect x="-116" y="38" width="232" height="30" rx="15" fill="#f4b73f"/>${peas}
+      <rect x="8" y="46" width="14" height="10" rx="2" fill="#ef6c00"/><rect x="-66" y="50" width="12" height="10" rx="2" fill="#ef6c00"/>`,
+  };
+  const puff = (x, y, a, s, kind) => `<g transform="translate(${x} ${y}) rotate(${a}) scale(${s})">
+      ${face[kind]}
+      <rect x="-144" y="-84" width="288" height="96" rx="34" fill="url(#pf)"/>
+      <path d="M-100 -62Q-20 -76 60 -66" stroke="#fff" stroke-width="10" fill="none" stroke-linecap="round" opacity=".3"/>
+      <ellipse cx="40" cy="-30" rx="22" ry="8" fill="#b86a22" opacity=".35"/><ellipse cx="-70" cy="-20" rx="16" ry="6" fill="#b86a22" opacity=".3"/>
+    </g>`;
+  return `<defs>${rad('pf', '0 #f9d38a, 0.6 #eaa44c, 1 #c97a2e', 0.45, 0.35, 0.75)}</defs>
+  ${shadow(300, 484, 230, 22)}
+  ${puff(236, 262, -6, 0.9, 'whole')}
+  ${puff(350, 396, 3, 1, 'cut')}`;
+}
+
+function lassiArt() {
+  const kulhad = (x, y, s) => `<g transform="translate(${x} ${y}) scale(${s})">
+      <path d="M-100 -120H100Q90 20 60 124Q0 140 -60 124Q-90 20 -100 -120Z" fill="url(#cl)"/>
+      <path d="M-94 -60Q0 -44 94 -60M-78 40Q0 56 78 40" stroke="#7a3018" stroke-width="4" fill="none" opacity=".4"/>
+      <ellipse cx="0" cy="-120" rx="100" ry="24" fill="#9a4424"/>
+      <path d="M-90 -122C-96 -150 -60 -160 -40 -150C-30 -172 10 -174 20 -154C40 -170 86 -160 90 -124C60 -108 -60 -108 -90 -122Z" fill="#fffdf5"/>
+      <path d="M-84 -116C-86 -96 -72 -92 -66 -110M60 -112C62 -90 76 -92 78 -114" fill="#fffdf5"/>
+      <ellipse cx="-66" cy="-102" rx="8" ry="14" fill="#fffdf5"/><ellipse cx="68" cy="-104" rx="7" ry="12" fill="#fffdf5"/>
+      <path d="M-40 -146l16 -4M6 -156l14 6M30 -140l16 -2" stroke="#8bc34a" stroke-width="7" stroke-linecap="round"/>
+      <path d="M-14 -140l10 -8M48 -150l8 6M-58 -136l6 -8" stroke="#ef6c00" stroke-width="3" stroke-linecap="round"/>
+      <path d="M-76 -80Q-66 30 -46 110" stroke="#fff" stroke-width="10" fill="none" opacity=".18" stroke-linecap="round"/>
+    </g>`;
+  return `<defs>${lin('cl', '0 #8d3b1f, 0.35 #cf6d40, 0.6 #b5532c, 1 #7a3018', 0, 0, 1, 0)}</defs>
+  ${shadow(310, 484, 220, 22)}
+  ${kulhad(250, 320, 1.1)}
+  ${kulhad(440, 384, 0.68)}`;
+}
+
+function coconutWaterArt() {
+  const husk = smoothClosed([
+    [190, 232],
+    [350, 232],
+    [420, 300],
+    [426, 400],
+    [370, 470],
+    [270, 488],
+    [170, 470],
+    [114, 400],
+    [120, 300],
+  ]);
+  return `<defs>${rad('cn', '0 #aed581, 0.55 #689f38, 1 #33691e', 0.4, 0.35, 0.75)}${lin('cut', '0 #f9fbe7, 1 #dce775')}</defs>
+  ${shadow(280, 490, 190, 22)}
+  <path d="${husk}" fill="url(#cn)"/>
+  <path d="M200 260Q170 360 200 470M270 250V486M340 260Q370 360 340 470" stroke="#33691e" stroke-width="5" fill="none" opacity=".35"/>
+  <ellipse cx="176" cy="330" rx="20" ry="56" fill="#fff" opacity=".25" transform="rotate(15 176 330)"/>
+  <path d="M190 236L228 150H312L350 236Q270 256 190 236Z" fill="url(#cut)"/>
+  <ellipse cx="270" cy="150" rx="42" ry="11" fill="#f9fbe7"/>
+  <ellipse cx="270" cy="150" rx="22" ry="6" fill="#fffde7" stroke="#c0ca33" stroke-width="3"/>
+  <path d="M272 152L330 40L376 24" stroke="#fff" stroke-width="16" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+  <path d="M272 152L330 40L376 24" stroke="#e53935" stroke-width="16" fill="none" stroke-linejoin="round" stroke-dasharray="14 14"/>
+  ${leaf(400, 480, -14, 160, 18, '#7cb342', '#33691e')}${leaf(410, 492, 6, 140, 16, '#9ccc65', '#558b2f')}`;
+}
+
+function greenTeaArt() {
+  return `<defs>${lin('gb', '0 #9ccc65, 1 #558b2f', 0, 0, 1, 0)}${lin('gt', '0 #e6ee9c, 1 #c0ca33')}</defs>
+  ${shadow(310, 482, 230, 22)}
+  <path d="M120 170L180 136H330L270 170Z" fill="#c5e1a5"/>
+  <path d="M270 170L330 136V400L270 434Z" fill="#33691e"/>
+  <rect x="120" y="170" width="150" height="264" fill="url(#gb)"/>
+  <rect x="134" y="196" width="122" height="150" rx="10" fill="#fff"/>
+  ${leaf(160, 250, -50, 50, 15, '#66bb6a', '#2e7d32')}${leaf(190, 246, -100, 46, 14, '#43a047', '#1b5e20')}
+  ${text(195, 296, 26, 'GREEN', C.green)}${text(195, 330, 30, 'TEA', C.green)}
+  <path d="M300 300H480L466 440Q462 470 430 470H350Q318 470 314 440Z" fill="#fff" opacity=".55" stroke="#cfd8dc" stroke-width="4"/>
+  <path d="M474 330C528 330 528 410 462 406" stroke="#fff" stroke-width="16" fill="none" opacity=".85"/>
+  <path d="M306 330H474L464 436Q460 462 430 462H350Q320 462 316 436Z" fill="url(#gt)" opacity=".9"/>
+  <ellipse cx="390" cy="330" rx="84" ry="12" fill="#f0f4c3"/>
+  <path d="M330 350C334 400 344 430 364 446" stroke="#fff" stroke-width="9" fill="none" opacity=".5" stroke-linecap="round"/>
+  <path d="M420 334Q428 280 446 250" stroke="#eeeeee" stroke-width="3" fill="none"/>
+  <rect x="430" y="214" width="44" height="40" rx="6" fill="#7cb342" transform="rotate(10 452 234)"/>
+  ${leaf(438, 240, -30, 32, 9, '#f1f8e9', '#fff')}
+  <path d="M360 290c-16-24 16-32 0-62M410 286c-16-24 16-32 0-62" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" opacity=".7"/>
+  ${leaf(90, 480, -20, 80, 22, '#7cb342', '#33691e')}${leaf(100, 488, 20, 70, 20, '#9ccc65', '#558b2f')}`;
+}
+
+function roseSharbatArt() {
+  const rose = (x, y, s) => {
+    const petals = [0, 1, 2, 3, 4]
+      .map((i) => {
+        const a = ((i * 72 - 90) * Math.PI) / 180;
+        return `<circle cx="${r1(x + Math.cos(a) * 20 * s)}" cy="${r1(y + Math.sin(a) * 20 * s)}" r="${r1(22 * s)}" fill="#d81b60"/>`;
+      })
+      .join('');
+    return `${petals}<circle cx="${x}" cy="${y}" r="${r1(22 * s)}" fill="#ec407a"/>
+      <path d="M${x - 10 * s} ${y}A${10 * s} ${10 * s} 0 1 1 ${x + 6 * s} ${y + 8 * s}M${x - 18 * s} ${y + 4 * s}A${18 * s} ${18 * s} 0 0 0 ${x + 16 * s} ${y + 10 * s}" stroke="#ad1457" stroke-width="${r1(4 * s)}" fill="none" stroke-linecap="round"/>`;
+  };
+  return `<defs>${lin('rs', '0 #f06292, 0.5 #d81b60, 1 #ad1457', 0, 0, 1, 0)}${lin('rg', '0 #f8bbd0, 1 #f48fb1')}</defs>
+  ${shadow(300, 488, 220, 22)}
+  <rect x="214" y="66" width="72" height="44" rx="8" fill="#fbc02d"/>
+  <path d="M224 108H276V160C276 190 330 210 330 260V462Q330 480 312 480H188Q170 480 170 462V260C170 210 224 190 224 160Z" fill="url(#rs)" stroke="#880e4f" stroke-width="4"/>
+  <path d="M194 250V450" stroke="#fff" stroke-width="10" opacity=".35" stroke-linecap="round"/>
+  <rect x="172" y="290" width="156" height="120" fill="#fff8f0"/>
+  ${rose(250, 330, 0.8)}
+  ${leaf(270, 346, 20, 30, 9, '#66bb6a', '#2e7d32')}
+  ${text(250, 396, 30, 'ROSE', '#ad1457')}
+  <path d="M370 320H480L466 470Q464 482 452 482H398Q386 482 384 470Z" fill="#fff" opacity=".55" stroke="#cfd8dc" stroke-width="4"/>
+  <path d="M374 350H476L466 466Q464 476 452 476H398Q388 476 386 466Z" fill="url(#rg)"/>
+  <rect x="396" y="364" width="30" height="30" rx="6" fill="#fff" opacity=".45" transform="rotate(14 411 379)"/>
+  <rect x="432" y="384" width="26" height="26" rx="6" fill="#fff" opacity=".4" transform="rotate(-10 445 397)"/>
+  ${rose(110, 460, 0.9)}
+  ${leaf(130, 470, 10, 60, 18, '#43a047', '#1b5e20')}
+  <ellipse cx="520" cy="494" rx="14" ry="8" fill="#ec407a" transform="rotate(20 520 494)"/>`;
+}
+
+function samosaArt() {
+  const r = rng(63);
+  const samosa = (x, y, s) => {
+    const blisters = [];
+    for (let i = 0; i < 10; i++) {
+      const t = r();
+      const u = r() * (1 - t);
+      blisters.push(
+        `<circle cx="${r1(-140 * u + 10 * t * 0.2 + 140 * (1 - t - u) * (r() - 0.5))}" cy="${r1(-150 + 240 * (t + u) * 0.9)}" r="${r1(3 + r() * 3)}" fill="#f7c978" opacity=".7"/>`,
+      );
+    }
+    return `<g transform="translate(${x} ${y}) scale(${s})">
+      <path d="M0 -150L-150 80L12 112Z" fill="url(#sl)" stroke="url(#sl)" stroke-width="22" stroke-linejoin="round"/>
+      <path d="M0 -150L12 112L150 80Z" fill="url(#sr)" stroke="url(#sr)" stroke-width="22" stroke-linejoin="round"/>
+      <path d="M0 -150L12 112" stroke="#b86a22" stroke-width="10" stroke-linecap="round"/>
+      <path d="M0 -150L12 112" stroke="#e5a24e" stroke-width="6" stroke-dasharray="6 10" stroke-linecap="round"/>
+      ${blisters.join('')}
+    </g>`;
+  };
+  return `<defs>${lin('sl', '0 #f3bf6a, 1 #d58b34', 0, 0, 1, 1)}${lin('sr', '0 #dc9340, 1 #b36722', 0, 0, 1, 1)}${rad('ch', '0 #9ccc65, 1 #558b2f')}</defs>
+  ${shadow(290, 486, 230, 22)}
+  <ellipse cx="290" cy="458" rx="240" ry="44" fill="#eceff1"/>
+  <ellipse cx="290" cy="452" rx="220" ry="34" fill="#fff"/>
+  ${samosa(220, 322, 1)}
+  ${samosa(400, 368, 0.72)}
+  <ellipse cx="500" cy="470" rx="62" ry="22" fill="#fff" stroke="#cfd8dc" stroke-width="4"/>
+  <ellipse cx="500" cy="466" rx="48" ry="14" fill="url(#ch)"/>
+  ${leaf(470, 462, -30, 26, 8, '#2e7d32', '#1b5e20')}`;
+}
+
+function murukkuArt() {
+  const spiral = (cx, cy, turns, gap) => {
+    const pts = [];
+    for (let t = 0.6; t <= turns * Math.PI * 2; t += 0.18) {
+      const d = (gap * t) / (Math.PI * 2);
+      pts.push(pt([cx + Math.cos(t) * d, cy + Math.sin(t) * d * 0.72]));
+    }
+    const d = `M${pts.join('L')}`;
+    return `<path d="${d}" stroke="#a8651f" stroke-width="24" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+      <path d="${d}" stroke="url(#mk)" stroke-width="18" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+      <path d="${d}" stroke="#9a5a1a" stroke-width="16" fill="none" stroke-dasharray="3 9" opacity=".45"/>`;
+  };
+  return `<defs>${lin('mk', '0 #f0c070, 1 #c98a3c')}</defs>
+  ${shadow(300, 484, 230, 22)}
+  ${spiral(210, 270, 4, 26)}
+  ${spiral(400, 290, 4, 25)}
+  ${spiral(300, 390, 4.2, 26)}`;
+}
+
+function bananaChipsArt() {
+  const r = rng(65);
+  const chip = (x, y, a) =>
+    `<g transform="translate(${r1(x)} ${r1(y)}) rotate(${a}) scale(1 .8)"><circle r="26" fill="url(#bc)" stroke="#e0a800" stroke-width="3"/><circle r="13" fill="none" stroke="#e6b422" stroke-width="2" stroke-dasharray="2 5"/></g>`;
+  const top = (x) => 322 - 96 * Math.sqrt(Math.max(0, 1 - ((x - 300) / 170) ** 2));
+  const heap = pile(r, 300, 282, 160, 90, 40, (x, y) => y > top(x) + 12 && y < 336).map(([x, y, a]) =>
+    chip(x, y, a),
+  );
+  return `<defs>${rad('bc', '0 #fffde7, 0.7 #fff176, 1 #fbc02d')}${lin('bw', '0 #ffffff, 1 #d7e6ea')}${lin('rb', '0 #9ccc65, 1 #558b2f')}</defs>
+  ${shadow(290, 482, 230, 22)}
+  ${leaf(60, 440, -16, 480, 70, '#43a047', '#2e7d32')}
+  ${heap.join('')}
+  <path d="M126 320H474C474 410 400 460 300 460C200 460 126 410 126 320Z" fill="url(#bw)"/>
+  <path d="M126 320H474" stroke="#90a4ae" stroke-width="4" stroke-linecap="round"/>
+  <path d="M134 352H466Q462 364 456 374H144Q138 364 134 352Z" fill="${C.green}"/>
+  <g transform="translate(330 500) rotate(-4)">
+    <path d="M-150 -40C-80 6 70 6 150 -44C164 -50 174 -34 162 -20C80 56 -90 52 -156 0C-168 -12 -164 -46 -150 -40Z" fill="url(#rb)"/>
+    <path d="M-136 -20C-60 22 60 22 146 -28" stroke="#c5e1a5" stroke-width="6" fill="none" stroke-linecap="round" opacity=".6"/>
+    <path d="M-154 -32L-184 -40Q-192 -30 -184 -20L-158 -10" fill="#6d4c41"/>
+    <path d="M160 -40L172 -34L166 -22Z" fill="#4e342e"/>
+  </g>
+  ${chip(90, 480, 20)}${chip(520, 440, 30)}`;
+}
+
+function chikkiArt() {
+  const r = rng(67);
+  const bar = (x, y, a) => {
+    const nuts = [];
+    for (let row = 0; row < 3; row++) {
+      for (let i = 0; i < 8; i++) {
+        const nx = -104 + i * 30 + (r() - 0.5) * 10;
+        const ny = -24 + row * 22 + (r() - 0.5) * 6;
+        nuts.push(
+          `<ellipse cx="${r1(nx)}" cy="${r1(ny)}" rx="13" ry="9" fill="#e8c384" stroke="#a8743a" stroke-width="2" transform="rotate(${r1(r() * 60 - 30)} ${r1(nx)} ${r1(ny)})"/>`,
+        );
+      }
+    }
+    return `<g transform="translate(${x} ${y}) rotate(${a})">
+      <rect x="-130" y="-30" width="260" height="96" rx="14" fill="#8d4e17"/>
+      <rect x="-130" y="-44" width="260" height="88" rx="14" fill="url(#jg)"/>
+      ${nuts.join('')}
+      <rect x="-130" y="-44" width="260" height="88" rx="14" fill="#c77b2c" opacity=".28"/>
+      <path d="M-110 -34H60" stroke="#fff" stroke-width="6" stroke-linecap="round" opacity=".3"/>
+    </g>`;
+  };
+  const peanut = (x, y, a) =>
+    `<g transform="rotate(${a} ${x} ${y})"><ellipse cx="${x}" cy="${y}" rx="15" ry="10" fill="#b5653a"/><path d="M${x - 10} ${y - 2}Q${x} ${y - 7} ${x + 10} ${y - 2}" stroke="#d9905e" stroke-width="3" fill="none"/></g>`;
+  return `<defs>${lin('jg', '0 #e2a04e, 1 #b86a22')}</defs>
+  ${shadow(300, 480, 230, 22)}
+  ${bar(290, 226, -6)}${bar(304, 318, 4)}${bar(290, 410, -2)}
+  ${peanut(110, 486, 20)}${peanut(140, 498, -20)}${peanut(500, 490, 40)}`;
+}
+
+function bhujiaArt() {
+  const r = rng(69);
+  const strands = [];
+  const top = (x) => 330 - 110 * Math.sqrt(Math.max(0, 1 - ((x - 340) / 160) ** 2));
+  const tones = ['#e9a23b', '#d9822b', '#f2b84b', '#c96f1f'];
+  for (let i = 0; i < 96; i++) {
+    const x = 190 + r() * 300;
+    const y = top(x) + 8 + r() * (330 - top(x));
+    const a = r() * Math.PI;
+    const l = 18 + r() * 14;
+    const [dx, dy] = [Math.cos(a) * l, Math.sin(a) * l];
+    strands.push(
+      `<path d="M${pt([x - dx, y - dy])}Q${pt([x + dy * 0.4, y - dx * 0.4])} ${pt([x + dx, y + dy])}" stroke="${tones[i % 4]}" stroke-width="6" fill="none" stroke-linecap="round"/>`,
+    );
+  }
+  return `<defs>${lin('pk', '0 #ffca28, 1 #f57c00', 0, 0, 1, 0)}${lin('st', '0 #eceff1, 0.5 #ffffff, 1 #b0bec5', 0, 0, 1, 0)}</defs>
+  ${shadow(300, 484, 240, 22)}
+  <path d="M70 120H230L222 170Q246 300 222 430L230 460H70L78 430Q54 300 78 170Z" fill="url(#pk)"/>
+  <path d="M70 120L86 108L102 120L118 108L134 120L150 108L166 120L182 108L198 120L214 108L230 120V134H70Z" fill="#e65100"/>
+  <rect x="84" y="200" width="132" height="52" rx="26" fill="#fff"/>
+  ${text(150, 236, 26, 'BHUJIA', '#e65100')}
+  <path d="M180 330H500C500 420 430 470 340 470C250 470 180 420 180 330Z" fill="url(#st)"/>
+  <path d="M188 334C196 250 262 226 340 226C418 226 484 250 492 334Z" fill="#e6a044"/>
+  ${strands.join('')}
+  <path d="M180 330H500" stroke="#90a4ae" stroke-width="6" stroke-linecap="round"/>
+  <path d="M210 360C230 410 280 440 340 446" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" opacity=".6"/>`;
+}
+
 function merchantArt() {
   const scallops = [];
   for (let i = 0; i < 10; i++) {
@@ -1188,6 +1790,29 @@ const PRODUCTS = {
   chips: [chipsArt, ['#fffbe9', '#fbeaa9']],
   nuts: [nutsArt, ['#fbf7f0', '#ecdcc4']],
   popcorn: [popcornArt, ['#f3f8ff', '#d4e4f7']],
+  grapes: [grapesArt, ['#f7f2fb', '#e3d6f0']],
+  pomegranate: [pomegranateArt, ['#fff4f1', '#f9d6cf']],
+  papaya: [papayaArt, ['#fff8e6', '#ffe2b0']],
+  watermelon: [watermelonArt, ['#f5fbef', '#dcefcb']],
+  guava: [guavaArt, ['#fcf3f6', '#f5d7e2']],
+  spinach: [spinachArt, ['#f5fbef', '#dcefcb']],
+  cauliflower: [cauliflowerArt, ['#f4f8ef', '#dfe9cf']],
+  brinjal: [brinjalArt, ['#f8f3fb', '#e6d8f0']],
+  capsicum: [capsicumArt, ['#fbfbef', '#ecefc8']],
+  okra: [okraArt, ['#f5fbef', '#dcefcb']],
+  rusk: [ruskArt, ['#fdf6ea', '#f0dcbc']],
+  muffin: [muffinArt, ['#fff4f3', '#f6d8d4']],
+  pav: [pavArt, ['#fff9ee', '#f7e2bf']],
+  puff: [puffArt, ['#fffaf0', '#f8e6c4']],
+  lassi: [lassiArt, ['#fff7ef', '#f6dcc5']],
+  'coconut-water': [coconutWaterArt, ['#f5fbef', '#dcefcb']],
+  'green-tea': [greenTeaArt, ['#f7fbef', '#e1efcb']],
+  'rose-sharbat': [roseSharbatArt, ['#fff3f7', '#f8d3e1']],
+  samosa: [samosaArt, ['#fff8ec', '#f8e0b8']],
+  murukku: [murukkuArt, ['#fbf6ee', '#eddcc4']],
+  'banana-chips': [bananaChipsArt, ['#fffbe8', '#fbecb0']],
+  chikki: [chikkiArt, ['#fdf6ea', '#f0dcbc']],
+  bhujia: [bhujiaArt, ['#fff7ef', '#f6dcc5']],
   'market-1': [crateArt, ['#f5fbef', '#dcefcb']],
   'market-2': [riceBagArt, ['#fbf8f0', '#ece1c9']],
   'market-3': [spiceJarsArt, ['#fff7ef', '#f6dcc5']],

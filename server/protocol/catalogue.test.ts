@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { IMAGE_PATH } from '../images.js';
 import { CATEGORIES, DEMO_MERCHANT_ID } from '../seed/catalogue.js';
 import { serviceUrl, startTestApp, type TestApp } from '../test-helpers.js';
 
@@ -53,17 +54,15 @@ const categories = (merchant: string) =>
     Condition: 'get_ProductCategory',
   });
 
+const demoCategories = CATEGORIES.filter((c) => c.merchant_id === DEMO_MERCHANT_ID);
+
 describe('categories', () => {
   it('lists the merchant categories in the merchant order, true on the first record', async () => {
     const { data } = await categories('5123');
-    expect(data.map((row) => row.product_category_name)).toEqual([
-      'Fruits',
-      'Vegetables',
-      'Bakery',
-      'Beverages',
-      'Snacks',
-      'snacks',
-    ]);
+    expect(data.map((row) => row.product_category_name)).toEqual(demoCategories.map((c) => c.name));
+    expect(data.map((row) => row.product_category_name)).toEqual(
+      expect.arrayContaining(['Snacks', 'snacks']),
+    );
     expect(data[0]).toMatchObject({ result: 'true', result_code: 'S', productcatid: '101' });
   });
 
@@ -79,17 +78,12 @@ describe('product list', () => {
   it('answers every product of the merchant, grouped by category order, with both status fields', async () => {
     const { data } = await products();
     expect(data[0]).toMatchObject({ result: 'true', result_code: 'S' });
-    const seeded = CATEGORIES.filter((c) => c.merchant_id === DEMO_MERCHANT_ID).flatMap((c) => c.products);
+    const seeded = demoCategories.flatMap((c) => c.products);
     expect(data.map((row) => row.product_id)).toEqual(seeded.map((p) => String(p.product_id)));
     expect(new Set(data.map((row) => row.marchent_id))).toEqual(new Set(['5123']));
-    expect([...new Set(data.map((row) => row.product_category_name))]).toEqual([
-      'Fruits',
-      'Vegetables',
-      'Bakery',
-      'Beverages',
-      'Snacks',
-      'snacks',
-    ]);
+    expect([...new Set(data.map((row) => row.product_category_name))]).toEqual(
+      demoCategories.filter((c) => c.products.length > 0).map((c) => c.name),
+    );
     for (const row of data) {
       expect(Object.keys(row)).toEqual(
         expect.arrayContaining([
@@ -121,6 +115,16 @@ describe('product list', () => {
     expect(byImage('milk.jpg').image).toBe(`${origin}/Quorvane/Images/UserImages/milk.jpg`);
     expect(data.filter((row) => row.image === 'no')).toHaveLength(1);
     expect(data.find((row) => row.image === 'popcorn.jpg')?.product_category_name).toBe('snacks');
+  });
+
+  it('serves the picture of every product that names one', async () => {
+    const { data } = await products();
+    const pictures = data.filter((row) => row.image !== 'no').map((row) => row.image);
+    expect(pictures).toHaveLength(demoCategories.flatMap((c) => c.products).filter((p) => p.image).length);
+    for (const image of pictures) {
+      const reply = await fetch(image.startsWith('http') ? image : `${origin}${IMAGE_PATH}${image}`);
+      expect([image, reply.status, reply.headers.get('content-type')]).toEqual([image, 200, 'image/jpeg']);
+    }
   });
 
   it.each([
