@@ -126,7 +126,7 @@ function firstScreenRows(apps: readonly AppRun[], baselines: readonly BaselineRu
       value: taps.length ? ms(median(taps)) : 'n/a',
       budget: '—',
       detail: taps.length
-        ? `first tap of a cold app: ${taps.map(ms).join(', ')}`
+        ? `first tap, once the home screen is quiet: ${taps.map(ms).join(', ')}`
         : 'no product list in this build',
     },
   ];
