@@ -1,5 +1,6 @@
 import type { AppEvents } from '../app/core/events.js';
 import { MerchantProvider } from '../app/core/merchant-provider.js';
+import { SLICES } from '../app/core/render-window.js';
 import { LocalEventBus } from '../app/platform/events.js';
 import { createMemoryPlatform } from '../app/platform/memory/index.js';
 
@@ -10,9 +11,9 @@ export interface Expectation {
   /** The addresses the home screen requests, in order: categories, then products. */
   readonly urls: readonly [categories: string, products: string];
   readonly categories: number;
-  /** Product cards on the home screen: every product whose category is one of the category reply's. */
+  /** Product cards the home screen renders at first: its first bands, each with its first slides. */
   readonly homeCards: number;
-  /** Product cards of the first category's tab. */
+  /** Product cards the first category's tab renders at first. */
   readonly firstTabCards: number;
 }
 
@@ -33,12 +34,17 @@ export async function expectation(baseUrl: string): Promise<Expectation> {
   const urls = [merchant.getProductCategory(), merchant.getProductsfun()] as const;
   const categories = await rows(urls[0]);
   const products = await rows(urls[1]);
-  const ids = new Set(categories.map((c) => String(c.productcatid)));
   const firstName = String(categories[0]?.product_category_name);
   return {
     urls,
     categories: categories.length,
-    homeCards: products.filter((p) => ids.has(String(p.product_cat_id))).length,
-    firstTabCards: products.filter((p) => String(p.product_category_name) === firstName).length,
+    homeCards: categories
+      .slice(0, SLICES.bands)
+      .map((c) => products.filter((p) => String(p.product_cat_id) === String(c.productcatid)).length)
+      .reduce((sum, count) => sum + Math.min(count, SLICES.slides), 0),
+    firstTabCards: Math.min(
+      products.filter((p) => String(p.product_category_name) === firstName).length,
+      SLICES.cards,
+    ),
   };
 }

@@ -3,6 +3,7 @@ import { addCircleOutline, cartOutline, happyOutline, removeCircleOutline } from
 import { html, nothing } from 'lit';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
+import { RenderWindow } from '../../core/render-window.js';
 import { emptyBlock, loadingOverlay } from '../../core/view-parts.js';
 import { MenuitemsPage, type ProductRecord } from './menuitems.page.js';
 import './menuitems.css';
@@ -17,13 +18,16 @@ addIcons({
 const NBSP = '\u00a0';
 
 export class MenuitemsView extends PageView<MenuitemsPage> {
+  private readonly cards = new RenderWindow(this);
+
   protected override render() {
     const page = this.page;
     return html`<ion-content>
       ${loadingOverlay(page.loadinval)} ${this.renderBlocks()}
       <div class="product-cards" role="list">
-        ${page.itemsArr.map((product, position) => this.renderCard(product, position))}
+        ${this.cards.slice(page.itemsArr).map((product, position) => this.renderCard(product, position))}
       </div>
+      ${this.cards.more(page.itemsArr.length)}
     </ion-content>`;
   }
 

@@ -1,26 +1,38 @@
 import { html } from 'lit';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
+import { RenderWindow, SLICES } from '../../core/render-window.js';
 import { emptyBlock, loadingOverlay, menuHeader } from '../../core/view-parts.js';
 import { type CategoryBand, ProductsPage } from './products.page.js';
 import './products.css';
 
 export class ProductsView extends PageView<ProductsPage> {
+  /** The bands, and each band's slides, are rendered a slice at a time as they scroll into view. */
+  private readonly bands = new RenderWindow(this, SLICES.bands);
+  private readonly strips: RenderWindow[] = [];
+
+  private strip(position: number): RenderWindow {
+    this.strips[position] ??= new RenderWindow(this, SLICES.slides);
+    return this.strips[position];
+  }
+
   protected override render() {
     const page = this.page;
     return html`${menuHeader('Home', { borderless: true })}
       <ion-content>
         ${loadingOverlay(page.loadinval)} ${emptyBlock(page.nodata, 'assets/imgs/nodt.jpg', 'No Data Found!')}
-        ${page.finalarr.map((band, position) => this.renderBand(band, position))}
+        ${this.bands.slice(page.finalarr).map((band, position) => this.renderBand(band, position))}
+        ${this.bands.more(page.finalarr.length)}
       </ion-content>`;
   }
 
   private renderBand(band: CategoryBand, position: number) {
     const page = this.page;
+    const strip = this.strip(position);
     return html`<section class="category-band">
       <h2>${band.ProductCateogry}</h2>
       <div class="product-strip" role="list">
-        ${band.data.map(
+        ${strip.slice(band.data).map(
           (
             product,
           ) => html`<button class="product-slide" role="listitem" @click=${() => page.getMenu(position)}>
@@ -34,6 +46,7 @@ export class ProductsView extends PageView<ProductsPage> {
             <span class="product-price">₹ ${product.price}</span>
           </button>`,
         )}
+        ${strip.more(band.data.length)}
       </div>
     </section>`;
   }
