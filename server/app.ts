@@ -56,7 +56,17 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
         ? false
         : loggerOptions({ level: config.logLevel, ...(logger === true ? {} : logger) }),
     routerOptions: { querystringParser: parseQuery },
+    // One line per request, written once its reply has gone, instead of one line on the way in and one out.
+    disableRequestLogging: true,
   });
+  if (logger !== false) {
+    app.addHook('onResponse', async (request, reply) => {
+      request.log.info(
+        { req: request, res: { statusCode: reply.statusCode }, responseTime: reply.elapsedTime },
+        'request completed',
+      );
+    });
+  }
   app.decorate('db', db);
   app.addHook('onClose', () => db.close());
 

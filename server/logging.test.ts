@@ -78,7 +78,7 @@ describe('request logs', () => {
 
     const log = lines.join('');
     expect(log).toContain('[redacted]');
-    expect(log).toContain('incoming request');
+    expect(log).toContain('request completed');
     for (const secret of [
       SECRET,
       encodeURIComponent(SECRET),
