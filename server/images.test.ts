@@ -17,10 +17,12 @@ beforeAll(async () => {
   await writeFile(join(uploadDir, '.hidden.jpg'), JPEG);
   await writeFile(join(uploadDir, 'page.html'), '<script>alert(1)</script>');
   await writeFile(join(t.dir, 'secret.jpg'), SECRET);
-  await mkdir(join(staticDir, 'assets'), { recursive: true });
+  await mkdir(join(staticDir, 'build'), { recursive: true });
+  await mkdir(join(staticDir, 'assets', 'imgs'), { recursive: true });
+  await writeFile(join(staticDir, 'assets', 'imgs', 'icon.png'), JPEG);
   await writeFile(join(staticDir, 'index.html'), '<!doctype html><title>Shop</title>');
   await writeFile(
-    join(staticDir, 'assets', 'index-4f2a9c.js'),
+    join(staticDir, 'build', 'index-4f2a9c.js'),
     `export const app = ${JSON.stringify('x'.repeat(4000))};`,
   );
   await writeFile(join(staticDir, 'manifest.webmanifest'), '{}');
@@ -82,7 +84,7 @@ describe('app files', () => {
 
   it('caches the hashed assets for good and compresses them', async () => {
     const reply = await t.app.inject({
-      url: '/assets/index-4f2a9c.js',
+      url: '/build/index-4f2a9c.js',
       headers: { 'accept-encoding': 'br, gzip' },
     });
     expect(reply.statusCode).toBe(200);
@@ -90,8 +92,8 @@ describe('app files', () => {
     expect(reply.headers['content-encoding']).toBe('br');
   });
 
-  it('checks other root files again on each use', async () => {
-    const reply = await t.app.inject({ url: '/manifest.webmanifest' });
+  it.each(['/manifest.webmanifest', '/assets/imgs/icon.png'])('checks %s again on each use', async (url) => {
+    const reply = await t.app.inject({ url });
     expect(reply.headers['cache-control']).toBe('no-cache');
   });
 
