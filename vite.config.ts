@@ -29,14 +29,50 @@ function appImages(): Plugin {
   };
 }
 
-/** The app's first two requests, as its MerchantProvider builds them: root-relative unless a backend is set. */
+/** The app's first requests (version, categories, products), as its MerchantProvider builds them: root-relative unless a backend is set. */
 function firstRequests(configuredBase: string | undefined): string[] {
   const placeholder = 'http://app.invalid';
   const base = configuredBase ? configuredBase.replace(/\/?$/, '/') : `${placeholder}/Quorvane/`;
   const merchant = new MerchantProvider(createMemoryPlatform(), new LocalEventBus<AppEvents>(), base);
-  return [merchant.versionCheck(), merchant.getProductCategory()].map((url) =>
+  return [merchant.versionCheck(), merchant.getProductCategory(), merchant.getProductsfun()].map((url) =>
     url.startsWith(placeholder) ? url.slice(placeholder.length) : url,
   );
+}
+
+/**
+ * Runs in the page before any module: sends the category request at once and, from its reply's handler,
+ * the product request when the categories came (the home screen's own order and status test), so that
+ * both travel while the app's code is still loading. The app's HTTP client takes these replies up.
+ */
+function earlyHomeRequests(categoriesUrl: string, productsUrl: string): void {
+  type Early =
+    { kind: 'response'; status: number; body: string } | { kind: 'transport-error'; message: string };
+  const absolute = (url: string) => (url.startsWith('/') ? location.origin + url : url);
+  const get = (url: string): Promise<Early> =>
+    fetch(url, { headers: { Accept: 'application/json' } }).then(
+      async (response) => ({
+        kind: 'response' as const,
+        status: response.status,
+        body: await response.text(),
+      }),
+      (error: unknown) => ({ kind: 'transport-error' as const, message: String(error) }),
+    );
+  const listed = (reply: Early): boolean => {
+    if (reply.kind !== 'response' || reply.status < 200 || reply.status > 299) return false;
+    try {
+      return String(JSON.parse(reply.body).data[0].result).toLowerCase() === 'true';
+    } catch {
+      return false;
+    }
+  };
+  const early = new Map<string, Promise<Early | undefined>>();
+  const categories = get(absolute(categoriesUrl));
+  early.set(absolute(categoriesUrl), categories);
+  early.set(
+    absolute(productsUrl),
+    categories.then((reply) => (listed(reply) ? get(absolute(productsUrl)) : undefined)),
+  );
+  (window as unknown as { qvEarlyReplies: typeof early }).qvEarlyReplies = early;
 }
 
 /** A chunk's static imports, theirs too, without the entry (which the page loads anyway). */
@@ -53,9 +89,9 @@ function chunkWithImports(
 }
 
 /**
- * The home screen starts loading with the page, not after the entry has run: the version check and the
- * category request are preloaded in the order the app sends them (its own requests then take up these
- * replies), and the home page's chunks and stylesheet are fetched beside the entry.
+ * The home screen starts loading with the page, not after the entry has run: the version check is
+ * preloaded, the category and product requests are sent by a small script in their order (the app's own
+ * requests then take up these replies), and the home page's chunks and stylesheet are fetched beside the entry.
  */
 function firstScreenPreloads(): Plugin {
   let configuredBase: string | undefined;
@@ -67,20 +103,22 @@ function firstScreenPreloads(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
+      handler(html, { bundle }) {
+        if (!bundle) return html;
         const home = Object.values(bundle).find(
           (output): output is Rollup.OutputChunk =>
             output.type === 'chunk' && output.facadeModuleId === homeView,
         );
         if (!home) throw new Error('the home page has no chunk of its own');
-        const requests = firstRequests(configuredBase).map(
-          (href): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href },
-            injectTo: 'head-prepend',
-          }),
-        );
+        const [version = '', categories = '', products = ''] = firstRequests(configuredBase);
+        // Right after the charset, before any stylesheet: an inline script waits for stylesheets above it.
+        const early = [
+          `<link rel="preload" as="fetch" crossorigin="anonymous" href="${version.replaceAll('&', '&amp;')}" />`,
+          `<script>(${earlyHomeRequests.toString()})(${JSON.stringify(categories)}, ${JSON.stringify(products)});</script>`,
+        ].join('\n    ');
+        const withEarly = html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${early}`);
+        if (withEarly === html)
+          throw new Error('index.html has no charset line to put the first requests after');
         const chunks = [...chunkWithImports(bundle, home.fileName)].map(
           (fileName): HtmlTagDescriptor => ({
             tag: 'link',
@@ -95,7 +133,7 @@ function firstScreenPreloads(): Plugin {
             injectTo: 'head',
           }),
         );
-        return [...requests, ...chunks, ...styles];
+        return { html: withEarly, tags: [...chunks, ...styles] };
       },
     },
   };

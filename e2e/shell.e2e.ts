@@ -72,6 +72,32 @@ describe('app shell', () => {
     await context.close();
   });
 
+  it('shows "No Data Found!" for a refused category list and never asks for the products', async () => {
+    const context = await h.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const conditions: string[] = [];
+    page.on('request', (request) => {
+      const condition = new URL(request.url()).searchParams.get('Condition');
+      if (condition) conditions.push(condition);
+    });
+    await page.route(/Condition=get_ProductCategory/, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ data: [{ result: 'false' }] }),
+      }),
+    );
+    await page.goto(h.baseUrl);
+    await page.locator('page-products .empty-block', { hasText: 'No Data Found!' }).waitFor();
+    await page.locator('page-products .loading-overlay').waitFor({ state: 'hidden' });
+    expect(conditions).toEqual(['Get_Master_App_Vertion', 'get_ProductCategory']);
+    await h.shot(page, 'shell-no-categories');
+    await context.close();
+  });
+
   it('leads back from the home screen to the about screen, whose second back press closes the app', async () => {
     const page = await h.newPage();
     await h.pressBack(page);

@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { html, nothing } from 'lit';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
 import { RenderWindow, SLICES } from '../../core/render-window.js';
@@ -20,7 +20,8 @@ export class ProductsView extends PageView<ProductsPage> {
     const page = this.page;
     return html`${menuHeader('Home', { borderless: true })}
       <ion-content>
-        ${loadingOverlay(page.loadinval)} ${emptyBlock(page.nodata, 'assets/imgs/nodt.jpg', 'No Data Found!')}
+        ${loadingOverlay(page.loadinval)}
+        ${page.nodata ? nothing : emptyBlock(false, 'assets/imgs/nodt.jpg', 'No Data Found!')}
         ${this.bands.slice(page.finalarr).map((band, position) => this.renderBand(band, position))}
         ${this.bands.more(page.finalarr.length)}
       </ion-content>`;

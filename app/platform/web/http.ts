@@ -9,9 +9,29 @@ async function send(url: string, init: RequestInit): Promise<HttpReply> {
   }
 }
 
+/**
+ * Replies to requests the page started before the app ran (the home screen's first two), by address.
+ * Each is taken once; an entry that resolves to nothing was never sent.
+ */
+export type EarlyReplies = Map<string, Promise<HttpReply | undefined>>;
+
+declare global {
+  interface Window {
+    qvEarlyReplies?: EarlyReplies;
+  }
+}
+
 /** fetch with the browser's default credentials mode, so a same-origin session cookie travels along. */
 export class FetchHttpClient implements HttpClient {
-  get(url: string): Promise<HttpReply> {
+  constructor(private readonly early: EarlyReplies = new Map()) {}
+
+  async get(url: string): Promise<HttpReply> {
+    const started = this.early.get(url);
+    if (started) {
+      this.early.delete(url);
+      const reply = await started;
+      if (reply) return reply;
+    }
     return send(url, { method: 'GET', headers: { Accept: 'application/json' } });
   }
 

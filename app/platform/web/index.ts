@@ -26,7 +26,7 @@ export function createWebPlatform<N extends string, P extends string, S extends 
   options: WebPlatformOptions<N>,
 ): Platform<N, P, S, K> {
   return {
-    http: new FetchHttpClient(),
+    http: new FetchHttpClient(window.qvEarlyReplies),
     persistent: new LocalStorageStore<P>(localStorage, 'qv.'),
     session: new RunScopedStore<S>(),
     secure: new WebCryptoSecureStore<K>(),
