@@ -121,7 +121,9 @@ describe('AppShell menu', () => {
 
   it('opens a menu entry as the new root and closes the menu', () => {
     const { ctx, shell } = start();
-    shell.openPage(GUEST_ENTRIES[3] ?? GUEST_ENTRIES[0]!);
+    const about = GUEST_ENTRIES.find((entry) => entry.title === 'About Us');
+    if (!about) throw new Error('no "About Us" entry');
+    shell.openPage(about);
     expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['AboutusPage']);
     expect(ctx.platform.log.of('menu')).toEqual([{ facility: 'menu', action: 'close', args: ['myMenu'] }]);
   });
