@@ -2,7 +2,12 @@ import compress from '@fastify/compress';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  LogController,
+} from 'fastify';
 import { accountRoutes } from './account/index.js';
 import { appFiles } from './app-files.js';
 import type { Config } from './config.js';
@@ -27,6 +32,25 @@ declare module 'fastify' {
 export interface BuildOptions {
   /** false (the default) logs nothing; true logs to stdout at the configured level. */
   logger?: boolean | Omit<LogSettings, 'level'>;
+}
+
+/** One log line per request, written once its reply has gone, instead of one on the way in and one out. */
+class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    if (this.isLogDisabled(request)) return;
+    if (error)
+      reply.log.error(
+        { req: request, res: reply, err: error, responseTime: reply.elapsedTime },
+        'request errored',
+      );
+    else reply.log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, 'request completed');
+  }
 }
 
 /** Query values by name, each decoded once; of a repeated name the first value counts. */
@@ -56,17 +80,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
         ? false
         : loggerOptions({ level: config.logLevel, ...(logger === true ? {} : logger) }),
     routerOptions: { querystringParser: parseQuery },
-    // One line per request, written once its reply has gone, instead of one line on the way in and one out.
-    disableRequestLogging: true,
+    logController: new OneLinePerRequest(),
   });
-  if (logger !== false) {
-    app.addHook('onResponse', async (request, reply) => {
-      request.log.info(
-        { req: request, res: { statusCode: reply.statusCode }, responseTime: reply.elapsedTime },
-        'request completed',
-      );
-    });
-  }
   app.decorate('db', db);
   app.addHook('onClose', () => db.close());
 
