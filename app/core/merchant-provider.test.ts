@@ -230,6 +230,16 @@ describe('MerchantProvider addresses', () => {
     },
   );
 
+  const folder = `${TEST_BASE_URL}Images/UserImages/`;
+  it.each([
+    ['apple.jpg', `${folder}apple.jpg`],
+    [`${folder}milk.jpg`, `${folder}milk.jpg`],
+    ['https://cdn.test/pic.png', 'https://cdn.test/pic.png'],
+    ['no', `${folder}no`],
+  ])('shows the product picture %s from %s', (image, address) => {
+    expect(provider().merchant.pictureUrl(image)).toBe(address);
+  });
+
   it('builds the order request for a cart of two lines', () => {
     const url = provider().merchant.confirmorder({
       noOfProducts: 3,

@@ -172,9 +172,12 @@ export class MerchantProvider {
     return this.ImageGettingUrl + name;
   }
 
-  /** A product picture's address: a name under the image address, or a full address kept as it is. */
+  /**
+   * A product picture's address: a stored name goes under the image address; a value that already is an
+   * address (the image folder's or any other web address) is kept as it is, never prefixed twice.
+   */
   pictureUrl(image: string): string {
-    return /^https?:\/\//i.test(image) ? image : this.imageUrl(image);
+    return image.includes(this.ImageGettingUrl) || /^https?:\/\//i.test(image) ? image : this.imageUrl(image);
   }
 
   private customerId(): string {

@@ -6,6 +6,7 @@ import {
   passes,
   readReply,
   SExact,
+  shownText,
   sTest,
   TrueExact,
   text,
@@ -79,6 +80,16 @@ describe('status tests', () => {
   it('fails every test for a failed reply', () => {
     expect(passes({ ok: false, failure: 'transport' }, eTest)).toBe(false);
     expect(passes({ ok: true, records: [], first: undefined }, eTest)).toBe(false);
+  });
+});
+
+describe('shownText', () => {
+  it.each([
+    ['560038', '560038'],
+    ['no', ''],
+    ['No', 'No'],
+  ])('shows the card text %j as %j', (pin, shown) => {
+    expect(shownText({ pin_code: pin }, 'pin_code')).toBe(shown);
   });
 });
 

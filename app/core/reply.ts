@@ -32,6 +32,12 @@ export function text(record: ReplyRecord | undefined, field: string): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** A text field as the screens show it: the backend writes "no" into a field that has no value. */
+export function shownText(record: ReplyRecord | undefined, field: string): string {
+  const value = text(record, field);
+  return value === 'no' ? '' : value;
+}
+
 /** A status test over the first record. Without a first record every test fails. */
 export type StatusTest = (first: ReplyRecord | undefined) => boolean;
 

@@ -1,6 +1,7 @@
 import type { LoginAnnouncement } from '../events.js';
 import { Page, type PageContext } from '../page.js';
 import type { PageName } from '../page-names.js';
+import { type Picture, showLetterPicture } from '../pictures.js';
 import { sTest, text } from '../reply.js';
 import { Appversion, storeId, storeLink } from '../settings.js';
 import { isAbsentOrNull } from '../storage-keys.js';
@@ -8,7 +9,6 @@ import { GUEST_ENTRIES, type MenuEntry, SIGNED_IN_ENTRIES } from './menu-entries
 
 export const MENU_ID = 'myMenu';
 export const APP_ICON = 'assets/imgs/icon.png';
-const LETTERS = 'assets/imgs/letters/';
 
 /** The root of the app: start-up, version check, side menu and logout. */
 export class AppShell extends Page {
@@ -88,12 +88,8 @@ export class AppShell extends Page {
   }
 
   /** The menu header photo failed: show the name's letter picture instead, once. */
-  onImgerror(picture: { src: string }): void {
-    if (picture.src.includes(LETTERS)) return;
-    const first = this.EmpName?.charAt(0).toLowerCase() ?? '';
-    if (first >= 'a' && first <= 'z' && first.length === 1) {
-      picture.src = `${LETTERS}${first.toUpperCase()}.png`;
-    }
+  onImgerror(picture: Picture): void {
+    showLetterPicture(picture, this.EmpName);
   }
 
   private signedIn(who: LoginAnnouncement): void {

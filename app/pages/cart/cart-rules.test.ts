@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CartItem } from '../../core/cart-item.js';
 import { decimalDifference, decimalSum, decimalTimes } from './decimal.js';
 import { cartTotals, formOrderDetails, orderDate, totalsWithout } from './order-details.js';
-import { completePicture, NO_IMAGE, showPlaceholder, showsDiscount, unitPrice } from './product-rules.js';
+import { NO_IMAGE, showPlaceholder, showsDiscount, unitPrice } from './product-rules.js';
 
 describe('prices and pictures', () => {
   it.each([
@@ -25,16 +25,6 @@ describe('prices and pictures', () => {
     [undefined, false],
   ])('a discount of %j shows: %s', (discount, shown) => {
     expect(showsDiscount(discount)).toBe(shown);
-  });
-
-  const folder = 'http://shop.test/Quorvane/Images/UserImages/';
-  it.each([
-    ['apple.jpg', `${folder}apple.jpg`],
-    [`${folder}milk.jpg`, `${folder}milk.jpg`],
-    ['https://cdn.test/pic.png', 'https://cdn.test/pic.png'],
-    ['no', `${folder}no`],
-  ])('the picture %s is shown from %s', (image, address) => {
-    expect(completePicture(image, folder)).toBe(address);
   });
 });
 

@@ -1,3 +1,4 @@
+import { type Picture, replaceOnce } from '../../core/pictures.js';
 import { isNonZeroDecimal } from './decimal.js';
 
 /** A product's reduced price counts only when it is a price: "0", "no" and empty mean there is none. */
@@ -12,19 +13,10 @@ export function unitPrice(price: string, discountPrice: string | undefined): str
 /** A discount percentage is shown only when there is one: not 0, not empty, not "no". */
 export const showsDiscount = (discount: string | undefined): boolean => isNonZeroDecimal(discount);
 
-/**
- * The address of a product's picture: a stored name goes under the image folder; a value that already
- * is an address (the image folder's or any other web address) is kept as it is, never prefixed twice.
- */
-export function completePicture(image: string, imageFolder: string): string {
-  if (image.includes(imageFolder) || /^https?:\/\//i.test(image)) return image;
-  return imageFolder + image;
-}
-
 /** The picture shown for a product whose own picture cannot be loaded. */
 export const NO_IMAGE = 'assets/imgs/noimage.png';
 
 /** Puts the placeholder in place of a picture that failed to load, once: a placeholder that fails stays. */
-export function showPlaceholder(picture: { src: string }): void {
-  if (!picture.src.endsWith(NO_IMAGE)) picture.src = NO_IMAGE;
+export function showPlaceholder(picture: Picture): void {
+  replaceOnce(picture, NO_IMAGE);
 }

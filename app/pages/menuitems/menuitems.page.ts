@@ -4,7 +4,7 @@ import { eTest, type ReplyRecord, text } from '../../core/reply.js';
 import { storeLink } from '../../core/settings.js';
 import type { PageParams } from '../../platform/navigation.js';
 import { CartStore, sameProduct } from '../cart/cart-store.js';
-import { completePicture, showPlaceholder, showsDiscount, unitPrice } from '../cart/product-rules.js';
+import { showPlaceholder, showsDiscount, unitPrice } from '../cart/product-rules.js';
 
 /** A product of the products reply, its texts as received and its picture completed to an address. */
 export interface ProductRecord {
@@ -35,7 +35,7 @@ const SHARE_TEXT =
 const isTabContext = (value: unknown): value is TabContext =>
   typeof value === 'object' && value !== null && typeof (value as TabContext).tabTitle === 'function';
 
-function productOf(record: ReplyRecord, imageFolder: string): ProductRecord {
+function productOf(record: ReplyRecord, picture: (image: string) => string): ProductRecord {
   return {
     product_category_name: text(record, 'product_category_name'),
     product_id: text(record, 'product_id'),
@@ -44,7 +44,7 @@ function productOf(record: ReplyRecord, imageFolder: string): ProductRecord {
     discount: text(record, 'discount'),
     discount_price: text(record, 'discount_price'),
     delevarycharges: text(record, 'delevarycharges'),
-    image: completePicture(text(record, 'image'), imageFolder),
+    image: picture(text(record, 'image')),
     marchent_id: text(record, 'marchent_id'),
   };
 }
@@ -117,7 +117,7 @@ export class MenuitemsPage extends Page {
     this.error = true;
     this.itemsArr = reply.records
       .filter((record) => text(record, 'product_category_name') === title)
-      .map((record) => productOf(record, this.merchant.ImageGettingUrl));
+      .map((record) => productOf(record, (image) => this.merchant.pictureUrl(image)));
     this.nodata = this.itemsArr.length > 0;
     for (let position = 0; position < this.itemsArr.length; position++) this.quantityArr[position] ??= 0;
     this.changed();

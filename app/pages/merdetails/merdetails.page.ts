@@ -1,3 +1,4 @@
+import { type Picture, replaceOnce } from '../../core/pictures.js';
 import { type ReplyRecord, text } from '../../core/reply.js';
 import { MerchantRecordPage } from '../aboutus/merchant-record-page.js';
 
@@ -45,7 +46,7 @@ export class MerdetailsPage extends MerchantRecordPage {
   }
 
   /** A photo that fails to load shows the placeholder, once. */
-  onImgerror(picture: { src: string }): void {
-    if (!picture.src.endsWith(MERCHANT_PLACEHOLDER)) picture.src = MERCHANT_PLACEHOLDER;
+  onImgerror(picture: Picture): void {
+    replaceOnce(picture, MERCHANT_PLACEHOLDER);
   }
 }

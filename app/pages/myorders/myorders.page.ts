@@ -1,4 +1,5 @@
 import { Page } from '../../core/page.js';
+import { type Picture, replaceOnce } from '../../core/pictures.js';
 import { type ReplyRecord, sTest, text } from '../../core/reply.js';
 
 export const NO_IMAGE = 'assets/imgs/noimage.png';
@@ -44,19 +45,13 @@ export class MyordersPage extends Page {
     void this.platform.nav.push('OrderdetailsPage', { orderdata: record });
   }
 
-  /** A field of an order as its card shows it: the backend's "no" for an empty field shows as nothing. */
-  line(order: ReplyRecord, field: string): string {
-    const value = text(order, field);
-    return value === 'no' ? '' : value;
-  }
-
   /** The address of an order's picture in the backend's image folder. */
   picture(order: ReplyRecord): string {
     return this.merchant.imageUrl(text(order, 'image'));
   }
 
   /** A picture that fails to load shows the placeholder, once. */
-  imgerror(picture: { src: string }): void {
-    if (!picture.src.endsWith(NO_IMAGE)) picture.src = NO_IMAGE;
+  imgerror(picture: Picture): void {
+    replaceOnce(picture, NO_IMAGE);
   }
 }

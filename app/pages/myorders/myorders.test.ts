@@ -67,14 +67,6 @@ describe('MyordersPage', () => {
     });
   });
 
-  it.each([
-    ['560038', '560038'],
-    ['no', ''],
-    ['No', 'No'],
-  ])('shows the card text %j as %j', (pin, shown) => {
-    expect(setup().page.line({ pin_code: pin }, 'pin_code')).toBe(shown);
-  });
-
   it('shows a picture from the image folder and the placeholder, once, when it fails', () => {
     const { page } = setup();
     const picture = { src: page.picture(ORDERS[0] ?? {}) };

@@ -4,6 +4,7 @@ import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
 import type { ReplyRecord } from '../../core/reply.js';
 import { emptyBlock, loadingOverlay, menuHeader } from '../../core/view-parts.js';
+import { orderSummary } from '../orders/order-summary.js';
 import { MyordersPage } from './myorders.page.js';
 import './myorders.css';
 
@@ -23,23 +24,7 @@ export class MyordersView extends PageView<MyordersPage> {
   private renderOrder(order: ReplyRecord) {
     const page = this.page;
     return html`<ion-card class="order-card" button @click=${() => page.getdata(order)}>
-      <div class="order-card-body">
-        <img
-          class="order-picture"
-          src=${page.picture(order)}
-          alt=""
-          loading="lazy"
-          @error=${(e: Event) => page.imgerror(e.target as HTMLImageElement)}
-        />
-        <div class="order-lines">
-          <strong>${page.line(order, 'company_name')}</strong>
-          <span>${page.line(order, 'name')}</span>
-          <span>${page.line(order, 'mobile')}</span>
-          <span>${page.line(order, 'pin_code')}</span>
-          <span>${page.line(order, 'sno1')}</span>
-          <span class="order-status">${page.line(order, 'order_status')}</span>
-        </div>
-      </div>
+      ${orderSummary(order, { picture: page.picture(order), onError: (p) => page.imgerror(p), withStatus: true })}
       <p class="view-details">View Details</p>
     </ion-card>`;
   }

@@ -1,5 +1,6 @@
 import { isEmpty, isRegistrationEmail } from '../../core/account-rules.js';
 import { Page, type PageContext } from '../../core/page.js';
+import { type Picture, replaceOnce } from '../../core/pictures.js';
 import { eTest, type ReplyRecord, TrueExact, text } from '../../core/reply.js';
 import { isAbsentOrNull } from '../../core/storage-keys.js';
 import { PhotoFlow } from '../photo/photo-flow.js';
@@ -206,8 +207,8 @@ export class MyprofilePage extends Page {
   }
 
   /** The current photo failed to load: the placeholder portrait shows instead, once. */
-  onImgError(picture: { src: string }): void {
-    if (!picture.src.endsWith(PORTRAIT)) picture.src = PORTRAIT;
+  onImgError(picture: Picture): void {
+    replaceOnce(picture, PORTRAIT);
   }
 
   async update(): Promise<void> {

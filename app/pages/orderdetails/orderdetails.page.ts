@@ -1,5 +1,6 @@
 import { Page, type PageContext } from '../../core/page.js';
-import { type ReplyRecord, sTest, text } from '../../core/reply.js';
+import { type Picture, replaceOnce } from '../../core/pictures.js';
+import { type ReplyRecord, shownText, sTest, text } from '../../core/reply.js';
 import type { PageParams } from '../../platform/navigation.js';
 
 export const NO_IMAGE = 'assets/imgs/noimage.png';
@@ -10,22 +11,16 @@ const CANCELLED_STATUSES = ['Cancelled', 'Canceled'];
 /** A date text up to its first blank: "4/5/2024 10:30" shows as "4/5/2024". */
 export const shortDate = (date: string): string => date.split(' ', 1)[0] ?? '';
 
-/** A field of an order as the screen shows it: the backend's "no" for an empty field shows as nothing. */
-export const shown = (order: ReplyRecord | undefined, field: string): string => {
-  const value = text(order, field);
-  return value === 'no' ? '' : value;
-};
-
 /** The rows of the details block: each label exactly as shown, and how its value is read from the order. */
 const DETAIL_ROWS: ReadonlyArray<readonly [label: string, value: (order: ReplyRecord) => string]> = [
-  ['Placed On:', (o) => shown(o, 'order_date')],
-  ['Order Number:', (o) => shown(o, 'order_id')],
-  ['Product Name:', (o) => shown(o, 'product_name')],
-  ['Total Amount:', (o) => `Rs. ${shown(o, 'order_amount')} `],
-  ['Order Status:', (o) => shown(o, 'order_status')],
-  [' Updates Sent To:', (o) => shown(o, 'mobile')],
-  ['Shipping Adress:', (o) => shown(o, 'address')],
-  ['Payment Mode:', (o) => shown(o, 'payment_mode')],
+  ['Placed On:', (o) => shownText(o, 'order_date')],
+  ['Order Number:', (o) => shownText(o, 'order_id')],
+  ['Product Name:', (o) => shownText(o, 'product_name')],
+  ['Total Amount:', (o) => `Rs. ${shownText(o, 'order_amount')} `],
+  ['Order Status:', (o) => shownText(o, 'order_status')],
+  [' Updates Sent To:', (o) => shownText(o, 'mobile')],
+  ['Shipping Adress:', (o) => shownText(o, 'address')],
+  ['Payment Mode:', (o) => shownText(o, 'payment_mode')],
 ];
 
 const isRecord = (value: unknown): value is ReplyRecord =>
@@ -100,8 +95,8 @@ export class OrderdetailsPage extends Page {
   }
 
   /** A picture that fails to load shows the placeholder, once. */
-  imgerror(picture: { src: string }): void {
-    if (!picture.src.endsWith(NO_IMAGE)) picture.src = NO_IMAGE;
+  imgerror(picture: Picture): void {
+    replaceOnce(picture, NO_IMAGE);
   }
 
   private async alert(title: string, message: string): Promise<void> {

@@ -4,7 +4,8 @@ import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
 import type { ReplyRecord } from '../../core/reply.js';
 import { backHeader, loadingOverlay } from '../../core/view-parts.js';
-import { OrderdetailsPage, shown } from './orderdetails.page.js';
+import { orderSummary } from '../orders/order-summary.js';
+import { OrderdetailsPage } from './orderdetails.page.js';
 import './orderdetails.css';
 
 defineCard();
@@ -33,19 +34,7 @@ export class OrderdetailsView extends PageView<OrderdetailsPage> {
   private renderSummary(order: ReplyRecord) {
     const page = this.page;
     return html`<ion-card class="summary-card">
-      <img
-        class="summary-picture"
-        src=${page.picture(order)}
-        alt=""
-        @error=${(e: Event) => page.imgerror(e.target as HTMLImageElement)}
-      />
-      <div class="summary-lines">
-        <strong>${shown(order, 'company_name')}</strong>
-        <span>${shown(order, 'name')}</span>
-        <span>${shown(order, 'mobile')}</span>
-        <span>${shown(order, 'pin_code')}</span>
-        <span>${shown(order, 'sno1')}</span>
-      </div>
+      ${orderSummary(order, { picture: page.picture(order), onError: (p) => page.imgerror(p), withStatus: false })}
     </ion-card>`;
   }
 }

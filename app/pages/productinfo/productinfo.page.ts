@@ -1,6 +1,6 @@
 import { Page } from '../../core/page.js';
 import { text, trueTest } from '../../core/reply.js';
-import { completePicture, NO_IMAGE, showPlaceholder, showsDiscount } from '../cart/product-rules.js';
+import { NO_IMAGE, showPlaceholder, showsDiscount } from '../cart/product-rules.js';
 
 export type BackMarker = 'PAGE-PRODUCTINFO' | 'PAGE-PRODUCTS';
 
@@ -54,7 +54,7 @@ export class ProductinfoPage extends Page {
     }
     const product = reply.first;
     const image = text(product, 'image');
-    const picture = image === 'no' ? NO_IMAGE : completePicture(image, this.merchant.ImageGettingUrl);
+    const picture = image === 'no' ? NO_IMAGE : this.merchant.pictureUrl(image);
     this.imgArr = Array.from({ length: SLIDES }, () => picture);
     this.productName = text(product, 'product_name');
     this.productDescr = text(product, 'description');

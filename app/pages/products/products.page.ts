@@ -1,4 +1,5 @@
 import { Page } from '../../core/page.js';
+import { type Picture, replaceOnce } from '../../core/pictures.js';
 import { type ReplyRecord, text, trueTest } from '../../core/reply.js';
 
 /** A category row of the category reply. */
@@ -119,7 +120,7 @@ export class ProductsPage extends Page {
   }
 
   /** A product picture that fails to load shows the placeholder, once. */
-  onimgeerror(picture: { src: string }): void {
-    if (!picture.src.endsWith(NO_IMAGE)) picture.src = NO_IMAGE;
+  onimgeerror(picture: Picture): void {
+    replaceOnce(picture, NO_IMAGE);
   }
 }

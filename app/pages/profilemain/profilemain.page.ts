@@ -1,8 +1,8 @@
 import type { LoginAnnouncement } from '../../core/events.js';
 import { Page } from '../../core/page.js';
+import { type Picture, showLetterPicture } from '../../core/pictures.js';
 
 export const PORTRAIT = 'assets/imgs/pr1_img.png';
-const LETTERS = 'assets/imgs/letters/';
 
 /** The signed-in customer's profile hub: photo, name and the three account pages. */
 export class ProfilemainPage extends Page {
@@ -33,11 +33,8 @@ export class ProfilemainPage extends Page {
   }
 
   /** The photo failed: show the name's letter picture instead, once (a failing letter picture stays). */
-  onImgError(picture: { src: string }): void {
-    if (picture.src.includes(LETTERS)) return;
-    const first = (this.EmpName ?? '').charAt(0).toLowerCase();
-    if (first.length === 1 && first >= 'a' && first <= 'z')
-      picture.src = `${LETTERS}${first.toUpperCase()}.png`;
+  onImgError(picture: Picture): void {
+    showLetterPicture(picture, this.EmpName);
   }
 
   private announced(who: LoginAnnouncement): void {

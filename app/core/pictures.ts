@@ -1,0 +1,23 @@
+/** Where the letter pictures live: one per letter, A to Z. */
+export const LETTERS = 'assets/imgs/letters/';
+
+/** A picture whose source the page may replace when it fails to load. */
+export interface Picture {
+  src: string;
+}
+
+/** Puts `placeholder` in place of a picture that failed to load, once: a placeholder that fails stays. */
+export function replaceOnce(picture: Picture, placeholder: string): void {
+  if (!picture.src.endsWith(placeholder)) picture.src = placeholder;
+}
+
+/**
+ * Replaces a failed photo by the letter picture of the name's first letter (a to z); any other first
+ * character changes nothing, and a letter picture that fails is never replaced again.
+ */
+export function showLetterPicture(picture: Picture, name: string | undefined): void {
+  if (picture.src.includes(LETTERS)) return;
+  const first = (name ?? '').charAt(0).toLowerCase();
+  if (first.length === 1 && first >= 'a' && first <= 'z')
+    picture.src = `${LETTERS}${first.toUpperCase()}.png`;
+}
