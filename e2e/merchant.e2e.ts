@@ -44,7 +44,7 @@ async function aboutShown(page: Page): Promise<void> {
 
 const tile = (page: Page, caption: string) => page.locator('page-aboutus ion-card', { hasText: caption });
 
-const closeButton = (screen: Locator) => screen.getByRole('button', { name: 'Close' });
+const closeButton = (screen: Locator) => screen.getByRole('button', { name: 'Close', exact: true });
 const backArrow = (screen: Locator) => screen.locator('ion-back-button');
 
 /** The pages on the root stack, by tag. */
