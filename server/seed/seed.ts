@@ -1,4 +1,4 @@
-import { dayText } from '../dates.js';
+import { orderDayText } from '../../common/order-date.js';
 import type { Database } from '../db/database.js';
 import { fromPaise, toPaise, unitPrice } from '../money.js';
 import { hashPassword } from '../passwords.js';
@@ -217,7 +217,7 @@ async function insertOrder(
       customerId,
       DEMO_MERCHANT_ID,
       shippingId,
-      dayText(placed),
+      orderDayText(placed),
       quantity,
       fromPaise(amount),
       order.status,
