@@ -7,6 +7,7 @@ import type { AppEvents } from './app/core/events.js';
 import { MerchantProvider } from './app/core/merchant-provider.js';
 import { LocalEventBus } from './app/platform/events.js';
 import { createMemoryPlatform } from './app/platform/memory/index.js';
+import { appContentSecurityPolicy } from './scripts/content-security-policy.js';
 
 const assetsDir = resolve(import.meta.dirname, 'app/assets');
 const homeView = resolve(import.meta.dirname, 'app/pages/products/products.view.ts');
@@ -139,6 +140,35 @@ function firstScreenPreloads(): Plugin {
   };
 }
 
+/**
+ * The app's Content-Security-Policy as a meta element right after the charset, ahead of every script, once
+ * the page's inline start-up script is final (it is allowed by its hash).
+ */
+function contentSecurityPolicy(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env as Record<string, string | undefined>;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = appContentSecurityPolicy({
+          html,
+          backendBaseUrl: env.VITE_BACKEND_BASE_URL,
+          mapStyleUrl: env.VITE_MAP_STYLE_URL,
+        });
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const withPolicy = html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${meta}`);
+        if (withPolicy === html) throw new Error('index.html has no charset line to put the policy after');
+        return withPolicy;
+      },
+    },
+  };
+}
+
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 /** Smaller files are sent as they are: compressing them saves less than it costs. */
@@ -179,7 +209,7 @@ export default defineConfig({
   root: 'app',
   publicDir: false,
   base: './',
-  plugins: [appImages(), firstScreenPreloads(), precompressed()],
+  plugins: [appImages(), firstScreenPreloads(), contentSecurityPolicy(), precompressed()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,
