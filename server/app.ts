@@ -1,7 +1,6 @@
 import compress from '@fastify/compress';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -15,7 +14,9 @@ import type { EngineDatabase } from './db/database.js';
 import { migrate } from './db/migrations.js';
 import { openDatabase } from './db/open.js';
 import { installErrorHandling } from './errors.js';
+import { runPeriodically } from './housekeeping.js';
 import { imageRoutes, SEED_IMAGES_DIR } from './images.js';
+import { Limits } from './limits/limits.js';
 import { type LogSettings, loggerOptions } from './logging.js';
 import { operations, PUBLIC_READS } from './protocol/operations.js';
 import { serviceRoutes } from './protocol/service-route.js';
@@ -32,7 +33,12 @@ declare module 'fastify' {
 export interface BuildOptions {
   /** false (the default) logs nothing; true logs to stdout at the configured level. */
   logger?: boolean | Omit<LogSettings, 'level'>;
+  /** The clock of the rate limits and lockouts; tests move it. */
+  now?: () => number;
 }
+
+/** How often counters and lockouts that ran out are dropped. */
+const LIMITS_SWEEP_INTERVAL_MS = 10 * 60_000;
 
 /** One log line per request, written once its reply has gone, instead of one on the way in and one out. */
 class OneLinePerRequest extends LogController {
@@ -84,11 +90,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   app.decorate('db', db);
   app.addHook('onClose', () => db.close());
+  const limits = new Limits(db, config, options.now);
+  runPeriodically(app, LIMITS_SWEEP_INTERVAL_MS, () => limits.forgetExpired());
 
   await app.register(cors, { origin: true, credentials: true });
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(cookie);
-  await app.register(rateLimit, { global: false });
   installErrorHandling(app);
 
   await app.register(async (scope) => {
@@ -97,11 +104,17 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       db,
       dispatch: operations,
       cacheable: PUBLIC_READS,
-      loginRateLimit: config.loginRateLimit,
+      limits,
       publicOrigin: config.publicOrigin,
       fallbackOrigin: `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}`,
     });
-    await scope.register(accountRoutes, { db, uploadDir: config.uploadDir, mail: config.mail });
+    await scope.register(accountRoutes, {
+      db,
+      uploadDir: config.uploadDir,
+      photoGraceMs: config.uploadGraceMinutes * 60_000,
+      limits,
+      mail: config.mail,
+    });
   });
   await appFiles(app, config.staticDir);
   await app.register(imageRoutes, { folders: [config.uploadDir, SEED_IMAGES_DIR] });

@@ -13,6 +13,10 @@ describe('loadConfig', () => {
       staticDir: resolve('dist'),
       demoPassword: 'demo1234',
       loginRateLimit: 10,
+      registrationRateLimit: 10,
+      uploadRateLimit: 30,
+      orderRateLimit: 30,
+      uploadGraceMinutes: 60,
       publicOrigin: undefined,
     });
     expect(config.mail).toEqual({ from: expect.stringContaining('@'), outboxDir: resolve('data/outbox') });
@@ -33,6 +37,10 @@ describe('loadConfig', () => {
       SMTP_PASS: 'smtp secret',
       DEMO_PASSWORD: 'another-demo',
       LOGIN_RATE_LIMIT: '5',
+      REGISTRATION_RATE_LIMIT: '4',
+      UPLOAD_RATE_LIMIT: '6',
+      ORDER_RATE_LIMIT: '7',
+      UPLOAD_GRACE_MINUTES: '90',
       PUBLIC_ORIGIN: 'https://shop.example.com/',
     });
     expect(config).toMatchObject({
@@ -42,6 +50,10 @@ describe('loadConfig', () => {
       uploadDir: '/srv/uploads',
       demoPassword: 'another-demo',
       loginRateLimit: 5,
+      registrationRateLimit: 4,
+      uploadRateLimit: 6,
+      orderRateLimit: 7,
+      uploadGraceMinutes: 90,
       publicOrigin: 'https://shop.example.com',
       mail: {
         from: 'Shop <shop@example.com>',
@@ -64,6 +76,8 @@ describe('loadConfig', () => {
     ['PORT', '70000'],
     ['LOGIN_RATE_LIMIT', '0'],
     ['LOGIN_RATE_LIMIT', '2.5'],
+    ['ORDER_RATE_LIMIT', '-3'],
+    ['UPLOAD_GRACE_MINUTES', 'soon'],
     ['SMTP_SECURE', 'maybe'],
     ['DATABASE_URL', 'mysql://localhost/shop'],
     ['MAIL_FROM', 'nobody'],

@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Limits } from '../limits/limits.js';
 import { MAX_UPLOAD_BYTES, NotAnImageError, storePhoto } from './photo-store.js';
 
 export const UPLOAD_PATH = '/Quorvane/WebService.asmx/ImageUpload';
@@ -9,11 +10,14 @@ export const UPLOAD_PATH = '/Quorvane/WebService.asmx/ImageUpload';
  * stored name only reaches a profile through the signed-in customer's own request).
  * Answers the stored name in the XML document the app reads.
  */
-export async function uploadRoutes(app: FastifyInstance, uploadDir: string): Promise<void> {
+export async function uploadRoutes(app: FastifyInstance, uploadDir: string, limits: Limits): Promise<void> {
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11 } });
 
   app.post(UPLOAD_PATH, async (request, reply) => {
     if (!request.isMultipart()) return refuse(reply, 415, 'Send the photo as multipart/form-data.');
+    if (!(await limits.uploadFromAddress(request.ip))) {
+      return refuse(reply, 429, 'Too many photos from this address; try again later.');
+    }
     let photo: Buffer | undefined;
     try {
       for await (const part of request.parts()) {

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from '../db/database.js';
+import type { Limits } from '../limits/limits.js';
 import { openSession } from '../session.js';
-import { EnvelopeError, failure } from './envelope.js';
+import { failure } from './envelope.js';
 import type { Dispatch } from './operations.js';
 import { type CachedReply, preferredEncoding, ReplyCache } from './reply-cache.js';
 import type { OperationContext } from './types.js';
@@ -13,8 +14,7 @@ export interface ServiceRouteOptions {
   dispatch: Dispatch;
   /** "operation Condition" of the public reads whose replies may be kept for a few seconds. */
   cacheable: ReadonlySet<string>;
-  /** Login attempts per minute per client address. */
-  loginRateLimit: number;
+  limits: Limits;
   /** The origin replies and mails name. */
   publicOrigin: string | undefined;
   /** The origin named when none is set and the request came through another host than this machine's. */
@@ -29,13 +29,6 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
  */
 function originOf(request: FastifyRequest, fallbackOrigin: string): string {
   return LOOPBACK_HOSTS.has(request.hostname) ? `${request.protocol}://${request.host}` : fallbackOrigin;
-}
-
-type ServiceRequest = FastifyRequest<{ Params: { operation: string }; Querystring: Record<string, string> }>;
-
-function isLogin(request: FastifyRequest): boolean {
-  const { params, query } = request as ServiceRequest;
-  return params.operation === 'QV_GetData' && query.Condition === 'Cust_Login';
 }
 
 async function sendCached(
@@ -55,17 +48,6 @@ export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOpti
   const cache = new ReplyCache();
   app.get<{ Params: { operation: string }; Querystring: Record<string, string> }>(
     `${SERVICE_PATH}:operation`,
-    {
-      config: {
-        rateLimit: {
-          max: opts.loginRateLimit,
-          timeWindow: 60_000,
-          allowList: (request) => !isLogin(request),
-          errorResponseBuilder: () =>
-            new EnvelopeError(429, failure('F', { customer_id: '' }), 'Too many login attempts'),
-        },
-      },
-    },
     async (request, reply) => {
       const { operation } = request.params;
       const condition = request.query.Condition ?? '';
@@ -78,6 +60,7 @@ export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOpti
         sessionCustomerId: request.sessionCustomerId,
         openSession: (customerId) => openSession(opts.db, request, reply, customerId),
         clientIp: request.ip,
+        limits: opts.limits,
         publicOrigin: opts.publicOrigin ?? originOf(request, opts.fallbackOrigin),
       };
       if (!opts.cacheable.has(`${operation} ${condition}`)) return handler(ctx);
