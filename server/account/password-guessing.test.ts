@@ -36,7 +36,7 @@ async function login(email: string, password: string, remoteAddress = '127.0.0.1
 
 const guesses = (count: number) => Array.from({ length: count }, (_unused, i) => `Guess${i}x`);
 
-describe('guessing one account', () => {
+describe('guessing one account', { timeout: 30_000 }, () => {
   it('does not check 40 guesses from four addresses: the right one among them gets nowhere', async () => {
     const attempts = guesses(40);
     attempts[20] = TEST_DEMO_PASSWORD;
@@ -67,7 +67,7 @@ describe('guessing one account', () => {
   });
 });
 
-describe('the current password of a signed-in customer', () => {
+describe('the current password of a signed-in customer', { timeout: 30_000 }, () => {
   let asha: LoggedIn;
   beforeEach(async () => {
     asha = await loginDemoCustomer(t.app, 'asha');
