@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { MailSettings } from '../config.js';
+import type { SiteGuard } from '../cross-site.js';
 import type { Database } from '../db/database.js';
 import { runPeriodically } from '../housekeeping.js';
 import type { Limits } from '../limits/limits.js';
@@ -22,6 +23,8 @@ export interface AccountOptions {
   photoGraceMs: number;
   limits: Limits;
   mail: MailSettings;
+  /** Refuses the upload and the reset form when another site's page sends them. */
+  guard: SiteGuard;
   /** The clock of the reset links and the photo folder; tests move it. */
   now?: () => Date;
 }
@@ -61,7 +64,7 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountOptions):
     resets,
     log: app.log,
   });
-  await uploadRoutes(app, opts.uploadDir, opts.limits);
+  await uploadRoutes(app, opts.uploadDir, opts.guard, opts.limits);
   runPeriodically(app, PHOTO_SWEEP_INTERVAL_MS, () => removeUnusedPhotos(photos, opts.db));
-  await resetPageRoutes(app, resets);
+  await resetPageRoutes(app, resets, opts.guard);
 }

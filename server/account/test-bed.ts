@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { MailSettings } from '../config.js';
+import { SiteGuard } from '../cross-site.js';
 import { migrate } from '../db/migrations.js';
 import { SqliteDatabase } from '../db/sqlite.js';
 import { Limits } from '../limits/limits.js';
@@ -49,6 +50,7 @@ export async function openAccountTestBed(options: { mail?: Partial<MailSettings>
     photoGraceMs: 3_600_000,
     limits,
     mail,
+    guard: new SiteGuard([], undefined),
     now: options.now,
   });
   await app.ready();
@@ -66,9 +68,11 @@ export async function openAccountTestBed(options: { mail?: Partial<MailSettings>
         db,
         sessionCustomerId: session === undefined ? undefined : String(session),
         openSession: async () => {},
+        endSession: async () => {},
         clientIp: '127.0.0.1',
         limits,
         publicOrigin: 'http://127.0.0.1:9',
+        linkOrigin: 'http://127.0.0.1:9',
       });
       const [first] = reply.data;
       if (!first) throw new Error('reply without a record');

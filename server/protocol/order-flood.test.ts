@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dayText } from '../dates.js';
+import { orderDayText } from '../../common/order-date.js';
 import {
   callService,
   type LoggedIn,
@@ -32,7 +32,7 @@ async function orderAnOrange(who: LoggedIn): Promise<string> {
     {
       Customer_ID: who.customerId,
       Marchent_ID: '5123',
-      Order_Date: dayText(new Date()),
+      Order_Date: orderDayText(new Date()),
       Order_Amount: '99.5',
       Shipping_ID: String(address?.shipping_id),
       Order_Status: 'open',

@@ -1,5 +1,5 @@
 import { isAmountText, sameAmount } from '../../common/money.js';
-import { parseDayText, timeText } from '../dates.js';
+import { orderListDate, parseOrderDay } from '../../common/order-date.js';
 import { type ProductPrices, priceOrder } from '../order-pricing.js';
 import { failure, imageFileName, ownCustomerId, parseId, storedText, success, text } from './envelope.js';
 import type { Envelope, OperationContext } from './types.js';
@@ -56,7 +56,7 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
     merchantId === undefined ||
     shippingId === undefined ||
     !lines ||
-    !parseDayText(orderDate) ||
+    !parseOrderDay(orderDate) ||
     !isAmountText(claimedAmount)
   ) {
     return REFUSED;
@@ -170,7 +170,7 @@ export async function getCustomerOrders(ctx: OperationContext): Promise<Envelope
     rows.map((row, index) => ({
       sno1: String(index + 1),
       order_id: String(row.order_id),
-      order_date: `${row.order_date} ${timeText(new Date(row.created_at))}`,
+      order_date: orderListDate(row.order_date, new Date(row.created_at)),
       order_status: row.order_status,
       order_amount: row.order_amount,
       payment_mode: text(row.payment_mode),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem } from '../../core/cart-item.js';
-import { cartTotals, formOrderDetails, orderDate, totalsWithout } from './order-details.js';
+import { cartTotals, formOrderDetails, totalsWithout } from './order-details.js';
 import { NO_IMAGE, showPlaceholder, showsDiscount } from './product-rules.js';
 
 it.each([
@@ -59,12 +59,5 @@ describe('cart review totals and the order details', () => {
     expect(formOrderDetails('42', [{ ...B, miniappid: '5123' }], cartTotals([B]), day).merchantid).toBe(
       '5123',
     );
-  });
-
-  it.each([
-    [new Date(2024, 11, 31), '31/12/2024'],
-    [new Date(2025, 0, 1), '1/1/2025'],
-  ])('writes %s as %s', (day, text) => {
-    expect(orderDate(day)).toBe(text);
   });
 });

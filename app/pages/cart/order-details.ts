@@ -1,4 +1,5 @@
 import { decimalDifference, decimalSum, orderTotals } from '../../../common/money.js';
+import { orderDayText } from '../../../common/order-date.js';
 import type { CartItem } from '../../core/cart-item.js';
 
 /** The totals of a cart review. */
@@ -52,9 +53,6 @@ export function totalsWithout(totals: CartTotals, line: CartItem): CartTotals {
   };
 }
 
-/** A day as day/month/year in local time, without leading zeros ("5/3/2025"). */
-export const orderDate = (day: Date): string => `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
-
 export function formOrderDetails(
   customerId: string,
   lines: readonly CartItem[],
@@ -65,7 +63,7 @@ export function formOrderDetails(
     customerid: customerId,
     merchantid: lines[0]?.miniappid ?? null,
     noofproducts: totals.total_items,
-    orderdate: orderDate(day),
+    orderdate: orderDayText(day),
     orderamount: totals.grandtotal,
     ProductIDs: lines.map((line) => String(line.productId)).join(','),
     productQuntis: lines.map((line) => String(line.quantity)).join(','),
