@@ -5,7 +5,8 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 import { build, defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import type { AppEvents } from './app/core/events.js';
 import { MerchantProvider } from './app/core/merchant-provider.js';
-import { type HomeRequests, homeRequests } from './app/pages/products/home-requests.js';
+import type { FirstRequests } from './app/early-requests.js';
+import { homeRequests } from './app/pages/products/home-requests.js';
 import { LocalEventBus } from './app/platform/events.js';
 import { createMemoryPlatform } from './app/platform/memory/index.js';
 
@@ -13,22 +14,22 @@ const homeView = resolve(import.meta.dirname, 'app/pages/products/products.view.
 const earlyRequestsEntry = resolve(import.meta.dirname, 'app/early-requests.ts');
 
 /** The version check and the home screen's requests as the app's MerchantProvider builds them: root-relative unless a backend is set. */
-function firstRequests(configuredBase: string | undefined): { version: string; home: HomeRequests } {
+function firstRequests(configuredBase: string | undefined): FirstRequests {
   const base = configuredBase ? configuredBase.replace(/\/?$/, '/') : '/Quorvane/';
   const merchant = new MerchantProvider(createMemoryPlatform(), new LocalEventBus<AppEvents>(), base);
   return { version: merchant.versionCheck(), home: homeRequests(merchant) };
 }
 
 /**
- * The inline script that sends the home screen's requests before any module loads: app/early-requests.ts
- * with the home screen's own order and rule, bundled on its own into one classic script.
+ * The inline script that sends the first requests before any module loads: app/early-requests.ts with the
+ * version check and the home screen's own order and rule, bundled on its own into one classic script.
  */
-async function earlyRequestsScript(home: HomeRequests): Promise<string> {
+async function earlyRequestsScript(first: FirstRequests): Promise<string> {
   const built = await build({
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
-    define: { HOME_REQUESTS: JSON.stringify(home) },
+    define: { FIRST_REQUESTS: JSON.stringify(first) },
     build: {
       write: false,
       target: 'es2022',
@@ -59,10 +60,9 @@ function chunkWithImports(
 }
 
 /**
- * The home screen starts loading with the page, not after the entry has run: the version check is
- * preloaded, the category and product requests are sent by a small inline script in the home screen's order
- * (the app's own requests then take up these replies), and the home page's chunks and stylesheet are fetched
- * beside the entry.
+ * The home screen starts loading with the page, not after the entry has run: the version, category and
+ * product requests are sent by a small inline script in the app's own order (the app's own requests then
+ * take up these replies), and the home page's chunks and stylesheet are fetched beside the entry.
  */
 function firstScreenPreloads(): Plugin {
   let configuredBase: string | undefined;
@@ -81,12 +81,8 @@ function firstScreenPreloads(): Plugin {
             output.type === 'chunk' && output.facadeModuleId === homeView,
         );
         if (!homeChunk) throw new Error('the home page has no chunk of its own');
-        const { version, home } = firstRequests(configuredBase);
         // Right after the charset, before any stylesheet: an inline script waits for stylesheets above it.
-        const early = [
-          `<link rel="preload" as="fetch" crossorigin="anonymous" href="${version.replaceAll('&', '&amp;')}" />`,
-          `<script>${await earlyRequestsScript(home)}</script>`,
-        ].join('\n    ');
+        const early = `<script>${await earlyRequestsScript(firstRequests(configuredBase))}</script>`;
         const withEarly = html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${early}`);
         if (withEarly === html)
           throw new Error('index.html has no charset line to put the first requests after');
