@@ -87,16 +87,19 @@ describe('native projects', () => {
       '<data android:scheme="@string/custom_url_scheme" />',
     );
     expect(infoPlist).toMatch(
-      new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${storeId.replaceAll('.', '\\.')}</string>`),
+      new RegExp(
+        `<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${storeId.replaceAll('.', '\\.')}</string>`,
+      ),
     );
   });
 
-  it.each(['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'])(
-    'iOS says why it asks: %s',
-    (key) => {
-      expect(infoPlist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]{10,}</string>`));
-    },
-  );
+  it.each([
+    'NSCameraUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+    'NSPhotoLibraryAddUsageDescription',
+  ])('iOS says why it asks: %s', (key) => {
+    expect(infoPlist).toMatch(new RegExp(`<key>${key}</key>\\s*<string>[^<]{10,}</string>`));
+  });
 
   it('sends backend calls through native HTTP with its cookie store', () => {
     expect(config.plugins.CapacitorHttp).toEqual({ enabled: true });
