@@ -9,7 +9,6 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { CommonProvider } from './core/common-provider.js';
-import { pageOfLink } from './core/deep-link.js';
 import type { AppEvents } from './core/events.js';
 import { defineBaseElements, defineShellElements } from './core/ionic-base.js';
 import { MerchantProvider } from './core/merchant-provider.js';
@@ -145,7 +144,4 @@ document.querySelector('ion-nav')?.addEventListener(
 );
 menuElement?.addEventListener('ionWillOpen', () => void loadShellRest(), { once: true });
 
-void shell.initializeApp().then(() => {
-  const linked = pageOfLink(location.hash);
-  if (linked && linked !== 'ProductsPage') void platform.nav.push(linked);
-});
+void shell.initializeApp();
