@@ -1,9 +1,9 @@
+import { isAcceptedPassword } from '../../common/account-rules.js';
 import { hashPassword } from '../passwords.js';
 import { failure, parseId, success } from '../protocol/envelope.js';
 import type { Envelope, OperationContext } from '../protocol/types.js';
 import { emailTaken, insertCustomer, isUniqueViolation, mobileTaken } from './customers.js';
 import { hasContact, param, profileRequest } from './fields.js';
-import { isAllowedPassword } from './password-rule.js';
 import { isStoredPhoto } from './photo-store.js';
 import { availability } from './replies.js';
 import { accountServices } from './services.js';
@@ -26,7 +26,7 @@ export async function registerCustomer(ctx: OperationContext): Promise<Envelope>
   const fields = profileRequest(ctx);
   const password = param(ctx, 'Password');
   const complete = fields.address && fields.area && fields.city && fields.pin_code;
-  if (!hasContact(fields) || !complete || !isAllowedPassword(password)) return failure('F');
+  if (!hasContact(fields) || !complete || !isAcceptedPassword(password)) return failure('F');
 
   const requestedImage = param(ctx, 'Image');
   const image = (await isStoredPhoto(accountServices(ctx.db).uploadDir, requestedImage))

@@ -1,9 +1,13 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import {
+  ACCEPTED_PASSWORD_PATTERN,
+  ACCEPTED_PASSWORD_TEXT,
+  isAcceptedPassword,
+} from '../../common/account-rules.js';
 import { hashPassword } from '../passwords.js';
 import { escapeHtml } from './html.js';
 import type { PasswordResets } from './password-resets.js';
-import { isAllowedPassword, PASSWORD_PATTERN, PASSWORD_RULE_TEXT } from './password-rule.js';
 
 export const RESET_PAGE_PATH = '/Quorvane/reset-password';
 
@@ -55,11 +59,11 @@ export async function resetPageRoutes(app: FastifyInstance, resets: PasswordRese
     const confirmation = textField(request.body, 'confirm');
     const account = token ? await resets.accountFor(token) : undefined;
     if (!account) return sendPage(reply, 410, linkSpentPage());
-    if (!isAllowedPassword(password)) {
+    if (!isAcceptedPassword(password)) {
       return sendPage(
         reply,
         400,
-        formPage(token, account.email, `The password must be ${PASSWORD_RULE_TEXT}`),
+        formPage(token, account.email, `The password must be ${ACCEPTED_PASSWORD_TEXT}`),
       );
     }
     if (password !== confirmation) {
@@ -99,11 +103,11 @@ ${body}
 
 function formPage(token: string, email: string, error?: string): string {
   const passwordInput = (id: string) =>
-    `<input type="password" id="${id}" name="${id}" required minlength="6" maxlength="15" pattern="${PASSWORD_PATTERN}" autocomplete="new-password">`;
+    `<input type="password" id="${id}" name="${id}" required minlength="6" maxlength="15" pattern="${ACCEPTED_PASSWORD_PATTERN}" autocomplete="new-password">`;
   return page(
     'Choose a new password',
     `<h1>Choose a new password</h1>
-<p>For <strong>${escapeHtml(email)}</strong>. Enter your new password twice. It must be ${escapeHtml(PASSWORD_RULE_TEXT)}</p>
+<p>For <strong>${escapeHtml(email)}</strong>. Enter your new password twice. It must be ${escapeHtml(ACCEPTED_PASSWORD_TEXT)}</p>
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="${RESET_PAGE_PATH}">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
