@@ -40,16 +40,18 @@ function firstRequests(configuredBase: string | undefined): string[] {
 }
 
 /**
- * Runs in the page before any module: sends the category request at once and, from its reply's handler,
- * the product request when the categories came (the home screen's own order and status test), so that
- * both travel while the app's code is still loading. The app's HTTP client takes these replies up.
+ * Runs in the page before any module: sends the version and category requests at once and, from the
+ * category reply's handler, the product request when the categories came (the home screen's own order and
+ * status test), so that all three travel while the app's code is still loading. The app's HTTP client takes
+ * these replies up. Like every request of the app they pass the HTTP cache by, so that one left unanswered
+ * never holds back the same request of another tab.
  */
-function earlyHomeRequests(categoriesUrl: string, productsUrl: string): void {
+function earlyHomeRequests(versionUrl: string, categoriesUrl: string, productsUrl: string): void {
   type Early =
     { kind: 'response'; status: number; body: string } | { kind: 'transport-error'; message: string };
   const absolute = (url: string) => (url.startsWith('/') ? location.origin + url : url);
   const get = (url: string): Promise<Early> =>
-    fetch(url, { headers: { Accept: 'application/json' } }).then(
+    fetch(url, { headers: { Accept: 'application/json' }, cache: 'no-store' }).then(
       async (response) => ({
         kind: 'response' as const,
         status: response.status,
@@ -66,6 +68,7 @@ function earlyHomeRequests(categoriesUrl: string, productsUrl: string): void {
     }
   };
   const early = new Map<string, Promise<Early | undefined>>();
+  early.set(absolute(versionUrl), get(absolute(versionUrl)));
   const categories = get(absolute(categoriesUrl));
   early.set(absolute(categoriesUrl), categories);
   early.set(
@@ -89,9 +92,9 @@ function chunkWithImports(
 }
 
 /**
- * The home screen starts loading with the page, not after the entry has run: the version check is
- * preloaded, the category and product requests are sent by a small script in their order (the app's own
- * requests then take up these replies), and the home page's chunks and stylesheet are fetched beside the entry.
+ * The home screen starts loading with the page, not after the entry has run: the version, category and
+ * product requests are sent by a small script in their order (the app's own requests then take up these
+ * replies), and the home page's chunks and stylesheet are fetched beside the entry.
  */
 function firstScreenPreloads(): Plugin {
   let configuredBase: string | undefined;
@@ -112,10 +115,7 @@ function firstScreenPreloads(): Plugin {
         if (!home) throw new Error('the home page has no chunk of its own');
         const [version = '', categories = '', products = ''] = firstRequests(configuredBase);
         // Right after the charset, before any stylesheet: an inline script waits for stylesheets above it.
-        const early = [
-          `<link rel="preload" as="fetch" crossorigin="anonymous" href="${version.replaceAll('&', '&amp;')}" />`,
-          `<script>(${earlyHomeRequests.toString()})(${JSON.stringify(categories)}, ${JSON.stringify(products)});</script>`,
-        ].join('\n    ');
+        const early = `<script>(${earlyHomeRequests.toString()})(${[version, categories, products].map((url) => JSON.stringify(url)).join(', ')});</script>`;
         const withEarly = html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${early}`);
         if (withEarly === html)
           throw new Error('index.html has no charset line to put the first requests after');

@@ -2,7 +2,9 @@ import type { HttpClient, HttpReply, MultipartUpload } from '../http.js';
 
 async function send(url: string, init: RequestInit): Promise<HttpReply> {
   try {
-    const response = await fetch(url, init);
+    // Every request is a live question to the backend: past the HTTP cache, so an unanswered request never
+    // holds back the next identical one.
+    const response = await fetch(url, { ...init, cache: 'no-store' });
     return { kind: 'response', status: response.status, body: await response.text() };
   } catch (error) {
     return { kind: 'transport-error', message: error instanceof Error ? error.message : String(error) };
