@@ -11,16 +11,18 @@ import Fastify, {
 import { accountRoutes } from './account/index.js';
 import { appFiles } from './app-files.js';
 import type { Config } from './config.js';
+import { SiteGuard } from './cross-site.js';
 import type { EngineDatabase } from './db/database.js';
 import { migrate } from './db/migrations.js';
 import { openDatabase } from './db/open.js';
 import { installErrorHandling } from './errors.js';
 import { imageRoutes, SEED_IMAGES_DIR } from './images.js';
 import { type LogSettings, loggerOptions } from './logging.js';
-import { operations, PUBLIC_READS } from './protocol/operations.js';
+import { listeningOrigin } from './origins.js';
+import { operations, PUBLIC_READS, REFUSALS } from './protocol/operations.js';
 import { serviceRoutes } from './protocol/service-route.js';
 import { seedDemoData } from './seed/seed.js';
-import { useSessions } from './session.js';
+import { Sessions } from './session.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -62,6 +64,13 @@ function parseQuery(query: string): Record<string, string> {
   return params;
 }
 
+/** TRUST_PROXY as Fastify takes it; a number of hops trusts that many proxies nearest to the server. */
+function trustedProxies(
+  setting: Config['trustProxy'],
+): boolean | string | ((address: string, hop: number) => boolean) {
+  return typeof setting === 'number' ? (_address, hop) => hop < setting : setting;
+}
+
 /** The backend: its database migrated and seeded, the service, the image folder and the app. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const db = await openDatabase(config.databaseUrl);
@@ -80,28 +89,41 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
         ? false
         : loggerOptions({ level: config.logLevel, ...(logger === true ? {} : logger) }),
     routerOptions: { querystringParser: parseQuery },
+    trustProxy: trustedProxies(config.trustProxy),
     logController: new OneLinePerRequest(),
   });
   app.decorate('db', db);
   app.addHook('onClose', () => db.close());
 
-  await app.register(cors, { origin: true, credentials: true });
+  // Only the listed origins' pages may read replies with the shopper's session; "null" is never listed.
+  await app.register(cors, {
+    origin: config.corsOrigins.length > 0 ? [...config.corsOrigins] : false,
+    credentials: true,
+  });
+  const guard = new SiteGuard(config.corsOrigins, config.publicOrigin);
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(cookie);
   await app.register(rateLimit, { global: false });
   installErrorHandling(app);
 
   await app.register(async (scope) => {
-    useSessions(scope, db);
+    const sessions = new Sessions(db, {
+      idleDays: config.sessionIdleDays,
+      lifetimeDays: config.sessionLifetimeDays,
+    });
+    sessions.use(scope);
     await scope.register(serviceRoutes, {
       db,
+      sessions,
       dispatch: operations,
-      cacheable: PUBLIC_READS,
+      publicReads: PUBLIC_READS,
+      refusals: REFUSALS,
+      guard,
       loginRateLimit: config.loginRateLimit,
       publicOrigin: config.publicOrigin,
-      fallbackOrigin: `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}`,
+      ownOrigin: () => listeningOrigin(app.server, config.host, config.port),
     });
-    await scope.register(accountRoutes, { db, uploadDir: config.uploadDir, mail: config.mail });
+    await scope.register(accountRoutes, { db, uploadDir: config.uploadDir, mail: config.mail, guard });
   });
   await appFiles(app, config.staticDir);
   await app.register(imageRoutes, { folders: [config.uploadDir, SEED_IMAGES_DIR] });

@@ -14,6 +14,10 @@ describe('loadConfig', () => {
       demoPassword: 'demo1234',
       loginRateLimit: 10,
       publicOrigin: undefined,
+      corsOrigins: [],
+      trustProxy: false,
+      sessionIdleDays: 14,
+      sessionLifetimeDays: 30,
     });
     expect(config.mail).toEqual({ from: expect.stringContaining('@'), outboxDir: resolve('data/outbox') });
   });
@@ -34,6 +38,10 @@ describe('loadConfig', () => {
       DEMO_PASSWORD: 'another-demo',
       LOGIN_RATE_LIMIT: '5',
       PUBLIC_ORIGIN: 'https://shop.example.com/',
+      CORS_ORIGINS: 'https://app.example.com, http://localhost:5173 https://app.example.com/',
+      TRUST_PROXY: 'true',
+      SESSION_IDLE_DAYS: '3',
+      SESSION_LIFETIME_DAYS: '90',
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -43,6 +51,10 @@ describe('loadConfig', () => {
       demoPassword: 'another-demo',
       loginRateLimit: 5,
       publicOrigin: 'https://shop.example.com',
+      corsOrigins: ['https://app.example.com', 'http://localhost:5173'],
+      trustProxy: true,
+      sessionIdleDays: 3,
+      sessionLifetimeDays: 90,
       mail: {
         from: 'Shop <shop@example.com>',
         outboxDir: '/srv/outbox',
@@ -70,9 +82,24 @@ describe('loadConfig', () => {
     ['DEMO_PASSWORD', 'abc'],
     ['LOG_LEVEL', 'loud'],
     ['PUBLIC_ORIGIN', 'https://shop.example.com/app'],
+    ['CORS_ORIGINS', 'null'],
+    ['CORS_ORIGINS', 'https://app.example.com,*'],
+    ['CORS_ORIGINS', 'app.example.com'],
+    ['TRUST_PROXY', 'sometimes'],
+    ['TRUST_PROXY', '10.0.0.0/33'],
+    ['SESSION_IDLE_DAYS', '0'],
+    ['SESSION_LIFETIME_DAYS', 'forever'],
   ])('refuses %s=%s with a message naming the setting', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(name);
+  });
+
+  it.each([
+    ['false', false],
+    ['2', 2],
+    ['10.0.0.1, 192.168.0.0/16,::1', '10.0.0.1,192.168.0.0/16,::1'],
+  ])('reads TRUST_PROXY=%s as Fastify takes it', (value, expected) => {
+    expect(loadConfig({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
   });
 
   it('names no password of a bad database address', () => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { MailSettings } from '../config.js';
+import type { SiteGuard } from '../cross-site.js';
 import type { Database } from '../db/database.js';
 import type { OperationTable } from '../protocol/types.js';
 import { requestPasswordReset } from './forgot-password.js';
@@ -16,6 +17,8 @@ export interface AccountOptions {
   db: Database;
   uploadDir: string;
   mail: MailSettings;
+  /** Refuses the upload and the reset form when another site's page sends them. */
+  guard: SiteGuard;
   /** The clock of the reset links; tests move it. */
   now?: () => Date;
 }
@@ -47,6 +50,6 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountOptions):
     resets,
     log: app.log,
   });
-  await uploadRoutes(app, opts.uploadDir);
-  await resetPageRoutes(app, resets);
+  await uploadRoutes(app, opts.uploadDir, opts.guard);
+  await resetPageRoutes(app, resets, opts.guard);
 }

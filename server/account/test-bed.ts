@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { MailSettings } from '../config.js';
+import { SiteGuard } from '../cross-site.js';
 import { migrate } from '../db/migrations.js';
 import { SqliteDatabase } from '../db/sqlite.js';
 import { hashPassword } from '../passwords.js';
@@ -34,7 +35,13 @@ export async function openAccountTestBed(options: { mail?: Partial<MailSettings>
   await migrate(db);
   const app = Fastify();
   const mail = { from: 'Shop <shop@example.test>', outboxDir: join(root, 'outbox'), ...options.mail };
-  await app.register(accountRoutes, { db, uploadDir, mail, now: options.now });
+  await app.register(accountRoutes, {
+    db,
+    uploadDir,
+    mail,
+    guard: new SiteGuard([], undefined),
+    now: options.now,
+  });
   await app.ready();
 
   const bed: AccountTestBed = {
@@ -50,8 +57,10 @@ export async function openAccountTestBed(options: { mail?: Partial<MailSettings>
         db,
         sessionCustomerId: session === undefined ? undefined : String(session),
         openSession: async () => {},
+        endSession: async () => {},
         clientIp: '127.0.0.1',
         publicOrigin: 'http://127.0.0.1:9',
+        linkOrigin: 'http://127.0.0.1:9',
       });
       const [first] = reply.data;
       if (!first) throw new Error('reply without a record');
