@@ -1,4 +1,4 @@
-import { PORTRAIT, type Picture, replaceOnce } from '../../core/pictures.js';
+import { type Picture, PORTRAIT, replaceOnce } from '../../core/pictures.js';
 import { type ReplyRecord, text } from '../../core/reply.js';
 import { MerchantRecordPage } from '../../shared/merchant/merchant-record-page.js';
 
