@@ -11,6 +11,10 @@ async function send(url: string, init: RequestInit): Promise<HttpReply> {
   }
 }
 
+/** A GET of a JSON service. */
+export const getJson = (url: string): Promise<HttpReply> =>
+  send(url, { method: 'GET', headers: { Accept: 'application/json' } });
+
 /**
  * Replies to requests the page started before the app ran (the home screen's first two), by address.
  * Each is taken once; an entry that resolves to nothing was never sent.
@@ -34,7 +38,7 @@ export class FetchHttpClient implements HttpClient {
       const reply = await started;
       if (reply) return reply;
     }
-    return send(url, { method: 'GET', headers: { Accept: 'application/json' } });
+    return getJson(url);
   }
 
   upload(request: MultipartUpload): Promise<HttpReply> {
