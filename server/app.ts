@@ -1,7 +1,6 @@
 import compress from '@fastify/compress';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -16,7 +15,9 @@ import type { EngineDatabase } from './db/database.js';
 import { migrate } from './db/migrations.js';
 import { openDatabase } from './db/open.js';
 import { installErrorHandling } from './errors.js';
+import { runPeriodically } from './housekeeping.js';
 import { imageRoutes, SEED_IMAGES_DIR } from './images.js';
+import { Limits } from './limits/limits.js';
 import { type LogSettings, loggerOptions } from './logging.js';
 import { listeningOrigin } from './origins.js';
 import { operations, PUBLIC_READS, REFUSALS } from './protocol/operations.js';
@@ -34,7 +35,12 @@ declare module 'fastify' {
 export interface BuildOptions {
   /** false (the default) logs nothing; true logs to stdout at the configured level. */
   logger?: boolean | Omit<LogSettings, 'level'>;
+  /** The clock of the rate limits and lockouts; tests move it. */
+  now?: () => number;
 }
+
+/** How often counters and lockouts that ran out are dropped. */
+const LIMITS_SWEEP_INTERVAL_MS = 10 * 60_000;
 
 /** One log line per request, written once its reply has gone, instead of one on the way in and one out. */
 class OneLinePerRequest extends LogController {
@@ -94,6 +100,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   app.decorate('db', db);
   app.addHook('onClose', () => db.close());
+  const limits = new Limits(db, config, options.now);
+  runPeriodically(app, LIMITS_SWEEP_INTERVAL_MS, () => limits.forgetExpired());
 
   // Only the listed origins' pages may read replies with the shopper's session; "null" is never listed.
   await app.register(cors, {
@@ -103,7 +111,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const guard = new SiteGuard(config.corsOrigins, config.publicOrigin);
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(cookie);
-  await app.register(rateLimit, { global: false });
   installErrorHandling(app);
 
   await app.register(async (scope) => {
@@ -119,11 +126,18 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       publicReads: PUBLIC_READS,
       refusals: REFUSALS,
       guard,
-      loginRateLimit: config.loginRateLimit,
+      limits,
       publicOrigin: config.publicOrigin,
       ownOrigin: () => listeningOrigin(app.server, config.host, config.port),
     });
-    await scope.register(accountRoutes, { db, uploadDir: config.uploadDir, mail: config.mail, guard });
+    await scope.register(accountRoutes, {
+      db,
+      uploadDir: config.uploadDir,
+      photoGraceMs: config.uploadGraceMinutes * 60_000,
+      limits,
+      mail: config.mail,
+      guard,
+    });
   });
   await appFiles(app, config.staticDir);
   await app.register(imageRoutes, { folders: [config.uploadDir, SEED_IMAGES_DIR] });

@@ -21,6 +21,14 @@ export interface Config {
   demoPassword: string;
   /** Login attempts per minute per client address. */
   loginRateLimit: number;
+  /** Registrations per hour per client address. */
+  registrationRateLimit: number;
+  /** Photo uploads per hour per client address. */
+  uploadRateLimit: number;
+  /** Orders per hour per customer. */
+  orderRateLimit: number;
+  /** Minutes an uploaded photo that no customer uses is kept before it is removed. */
+  uploadGraceMinutes: number;
   logLevel: LogLevel;
   /**
    * The origin the server is reached at ("https://shop.example"), for full image addresses
@@ -85,6 +93,14 @@ export function loadConfig(env: Env = process.env): Config {
     },
     demoPassword,
     loginRateLimit: parsePositiveInteger('LOGIN_RATE_LIMIT', read('LOGIN_RATE_LIMIT'), 10),
+    registrationRateLimit: parsePositiveInteger(
+      'REGISTRATION_RATE_LIMIT',
+      read('REGISTRATION_RATE_LIMIT'),
+      10,
+    ),
+    uploadRateLimit: parsePositiveInteger('UPLOAD_RATE_LIMIT', read('UPLOAD_RATE_LIMIT'), 30),
+    orderRateLimit: parsePositiveInteger('ORDER_RATE_LIMIT', read('ORDER_RATE_LIMIT'), 30),
+    uploadGraceMinutes: parsePositiveInteger('UPLOAD_GRACE_MINUTES', read('UPLOAD_GRACE_MINUTES'), 60),
     logLevel: parseLogLevel(read('LOG_LEVEL') ?? 'info'),
     publicOrigin: parseOrigin('PUBLIC_ORIGIN', read('PUBLIC_ORIGIN')),
     corsOrigins: parseOriginList('CORS_ORIGINS', read('CORS_ORIGINS')),

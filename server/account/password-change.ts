@@ -1,8 +1,8 @@
 import { isAcceptedPassword } from '../../common/account-rules.js';
-import { hashPassword, verifyPassword } from '../passwords.js';
+import { hashPassword } from '../passwords.js';
 import { failure, ownCustomerId, success } from '../protocol/envelope.js';
 import type { Envelope, OperationContext } from '../protocol/types.js';
-import { endSessions, findCustomer, setPasswordHash } from './customers.js';
+import { currentPasswordProven, endSessions, findCustomer, setPasswordHash } from './customers.js';
 import { param } from './fields.js';
 
 /**
@@ -15,7 +15,7 @@ export async function changePassword(ctx: OperationContext): Promise<Envelope> {
   const newPassword = param(ctx, 'Param3');
   if (customerId === undefined || !isAcceptedPassword(newPassword)) return failure('F');
   const customer = await findCustomer(ctx.db, customerId);
-  if (!customer || !(await verifyPassword(customer.password_hash, param(ctx, 'Param2')))) return failure('F');
+  if (!customer || !(await currentPasswordProven(ctx, customer, param(ctx, 'Param2')))) return failure('F');
   const passwordHash = await hashPassword(newPassword);
   await ctx.db.transaction(async (db) => {
     await setPasswordHash(db, customerId, passwordHash);

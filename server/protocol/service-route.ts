@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SiteGuard } from '../cross-site.js';
 import type { Database } from '../db/database.js';
+import type { Limits } from '../limits/limits.js';
 import { replyOrigin } from '../origins.js';
 import type { Sessions } from '../session.js';
-import { EnvelopeError, failure } from './envelope.js';
+import { failure } from './envelope.js';
 import type { Dispatch } from './operations.js';
 import { type CachedReply, preferredEncoding, ReplyCache } from './reply-cache.js';
 import type { Envelope, OperationContext } from './types.js';
@@ -23,19 +24,11 @@ export interface ServiceRouteOptions {
   /** What an operation answers when it refuses a request outright, where that is not the plain failure. */
   refusals: ReadonlyMap<string, Envelope>;
   guard: SiteGuard;
-  /** Login attempts per minute per client address. */
-  loginRateLimit: number;
+  limits: Limits;
   /** The origin replies and mails name, when one is set. */
   publicOrigin: string | undefined;
   /** The server's own origin as it listens, named when no public origin is set. */
   ownOrigin: () => string;
-}
-
-type ServiceRequest = FastifyRequest<{ Params: { operation: string }; Querystring: Record<string, string> }>;
-
-function isLogin(request: FastifyRequest): boolean {
-  const { params, query } = request as ServiceRequest;
-  return params.operation === 'QV_GetData' && query.Condition === 'Cust_Login';
 }
 
 async function sendCached(
@@ -55,17 +48,6 @@ export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOpti
   const cache = new ReplyCache();
   app.get<{ Params: { operation: string }; Querystring: Record<string, string> }>(
     `${SERVICE_PATH}:operation`,
-    {
-      config: {
-        rateLimit: {
-          max: opts.loginRateLimit,
-          timeWindow: 60_000,
-          allowList: (request) => !isLogin(request),
-          errorResponseBuilder: () =>
-            new EnvelopeError(429, failure('F', { customer_id: '' }), 'Too many login attempts'),
-        },
-      },
-    },
     async (request, reply) => {
       const { operation } = request.params;
       const condition = request.query.Condition ?? '';
@@ -83,6 +65,7 @@ export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOpti
         openSession: (customerId) => opts.sessions.open(request, reply, customerId),
         endSession: () => opts.sessions.end(request, reply),
         clientIp: request.ip,
+        limits: opts.limits,
         publicOrigin: opts.publicOrigin ?? replyOrigin(request, opts.ownOrigin()),
         // Never from a request header: a forged Host would hand the reset token to another site.
         linkOrigin: opts.publicOrigin ?? opts.ownOrigin(),
