@@ -3,7 +3,7 @@ import type { Picture } from './output.js';
 import { blur, C, leaf, lin, r1, rad, rng, shadow, star, svgDoc, text } from './svg.js';
 
 /** Where the app's pictures live: served as they are under "assets/...". */
-const APP_DIR = 'app/public/assets/imgs';
+export const APP_DIR = 'app/public/assets/imgs';
 const APP_IMG_DIR = 'app/public/assets/img';
 export const APP_LOADING_GIF = `${APP_DIR}/loading.gif`;
 
@@ -100,11 +100,11 @@ function noImageArt() {
   <path d="M66 174L106 124L134 156L150 140L190 176L190 178L66 178Z" fill="${C.grey}"/>`;
 }
 
-/** The shop's mark: a white basket with fresh produce on green. */
-export function brandMark({ background = true } = {}) {
+/** The shop's mark: a white basket with fresh produce on green (or on near-black, for dark appearances). */
+export function brandMark({ background = true, dark = false } = {}) {
   return `<defs>${rad(
     'bg',
-    '0 #43a047, 1 #1b5e20',
+    dark ? '0 #263238, 1 #0b0f0c' : '0 #43a047, 1 #1b5e20',
     0.35,
     0.3,
     0.85,

@@ -9,14 +9,17 @@ export interface Picture {
   readonly svg: string;
   /** JPEG quality; 78 unless given. */
   readonly quality?: number;
+  /** Whether a PNG is reduced to a palette; true unless given. */
+  readonly palette?: boolean;
 }
 
 export async function render(root: string, picture: Picture): Promise<void> {
   const file = path.join(root, picture.file);
   await mkdir(path.dirname(file), { recursive: true });
   let img = sharp(Buffer.from(picture.svg));
-  if (picture.format === 'png')
-    img = img.png({ compressionLevel: 9, palette: true, quality: 92, effort: 10 });
+  if (picture.format === 'png') {
+    img = img.png({ compressionLevel: 9, palette: picture.palette ?? true, quality: 92, effort: 10 });
+  }
   if (picture.format === 'jpeg') {
     img = img
       .flatten({ background: '#ffffff' })
