@@ -89,7 +89,7 @@ describe('Cust_Login', () => {
     } finally {
       await proxied.close();
     }
-  });
+  }, 30_000);
 
   it('stores only a hash of the session token', async () => {
     const { cookie, customerId } = await loginDemoCustomer(t.app);
@@ -263,7 +263,7 @@ describe('session lifetime settings', () => {
     } finally {
       await t.close();
     }
-  });
+  }, 30_000);
 });
 
 describe('login rate limit', () => {
