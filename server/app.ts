@@ -11,14 +11,19 @@ import Fastify, {
 import { accountRoutes } from './account/index.js';
 import { appFiles } from './app-files.js';
 import type { Config } from './config.js';
+import { CONSOLE_API_PREFIX, consoleRoutes } from './console/index.js';
+import { CONSOLE_PATH } from './console/sessions.js';
 import type { EngineDatabase } from './db/database.js';
 import { migrate } from './db/migrations.js';
 import { openDatabase } from './db/open.js';
 import { installErrorHandling } from './errors.js';
 import { imageRoutes, SEED_IMAGES_DIR } from './images.js';
 import { type LogSettings, loggerOptions } from './logging.js';
+import { OrderFeed } from './order-events.js';
 import { operations, PUBLIC_READS } from './protocol/operations.js';
+import { ReplyCache } from './protocol/reply-cache.js';
 import { serviceRoutes } from './protocol/service-route.js';
+import { seedConsoleAccounts } from './seed/console-accounts.js';
 import { seedDemoData } from './seed/seed.js';
 import { useSessions } from './session.js';
 
@@ -68,6 +73,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   try {
     await migrate(db);
     await seedDemoData(db, { demoPassword: config.demoPassword });
+    await seedConsoleAccounts(db, config.demoMerchantPassword);
   } catch (error) {
     await db.close();
     throw error;
@@ -83,7 +89,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     logController: new OneLinePerRequest(),
   });
   app.decorate('db', db);
-  app.addHook('onClose', () => db.close());
+  const orderFeed = new OrderFeed(db);
+  app.addHook('onClose', async () => {
+    orderFeed.close();
+    await db.close();
+  });
+  const publicReplies = new ReplyCache();
 
   await app.register(cors, { origin: true, credentials: true });
   await app.register(compress, { encodings: ['br', 'gzip'] });
@@ -97,12 +108,24 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       db,
       dispatch: operations,
       cacheable: PUBLIC_READS,
+      cache: publicReplies,
       loginRateLimit: config.loginRateLimit,
       publicOrigin: config.publicOrigin,
       fallbackOrigin: `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}`,
     });
     await scope.register(accountRoutes, { db, uploadDir: config.uploadDir, mail: config.mail });
   });
+  await app.register(consoleRoutes, {
+    prefix: CONSOLE_API_PREFIX,
+    db,
+    feed: orderFeed,
+    uploadDir: config.uploadDir,
+    signInRateLimit: config.loginRateLimit,
+    publicOrigin: config.publicOrigin,
+    publicDataChanged: () => publicReplies.clear(),
+  });
+  // The console is a page of its own under /merchant/ (its session cookie's path).
+  app.get(CONSOLE_PATH.slice(0, -1), (_request, reply) => reply.redirect(CONSOLE_PATH));
   await appFiles(app, config.staticDir);
   await app.register(imageRoutes, { folders: [config.uploadDir, SEED_IMAGES_DIR] });
   return app;

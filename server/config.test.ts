@@ -12,6 +12,7 @@ describe('loadConfig', () => {
       uploadDir: resolve('data/uploads'),
       staticDir: resolve('dist'),
       demoPassword: 'demo1234',
+      demoMerchantPassword: 'merchant1234',
       loginRateLimit: 10,
       publicOrigin: undefined,
     });
@@ -32,6 +33,7 @@ describe('loadConfig', () => {
       SMTP_USER: 'mailer',
       SMTP_PASS: 'smtp secret',
       DEMO_PASSWORD: 'another-demo',
+      DEMO_MERCHANT_PASSWORD: 'another-merchant',
       LOGIN_RATE_LIMIT: '5',
       PUBLIC_ORIGIN: 'https://shop.example.com/',
     });
@@ -41,6 +43,7 @@ describe('loadConfig', () => {
       databaseUrl: 'postgres://shop:pw@db.internal:5432/shop',
       uploadDir: '/srv/uploads',
       demoPassword: 'another-demo',
+      demoMerchantPassword: 'another-merchant',
       loginRateLimit: 5,
       publicOrigin: 'https://shop.example.com',
       mail: {
@@ -68,6 +71,7 @@ describe('loadConfig', () => {
     ['DATABASE_URL', 'mysql://localhost/shop'],
     ['MAIL_FROM', 'nobody'],
     ['DEMO_PASSWORD', 'abc'],
+    ['DEMO_MERCHANT_PASSWORD', 'short'],
     ['LOG_LEVEL', 'loud'],
     ['PUBLIC_ORIGIN', 'https://shop.example.com/app'],
   ])('refuses %s=%s with a message naming the setting', (name, value) => {

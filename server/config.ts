@@ -18,6 +18,8 @@ export interface Config {
   mail: MailSettings;
   /** The password of the demo customers the first start creates. */
   demoPassword: string;
+  /** The password of the demo console accounts (merchants and the platform administrator). */
+  demoMerchantPassword: string;
   /** Login attempts per minute per client address. */
   loginRateLimit: number;
   logLevel: LogLevel;
@@ -59,6 +61,9 @@ export function loadConfig(env: Env = process.env): Config {
 
   const demoPassword = env.DEMO_PASSWORD ?? 'demo1234';
   if (demoPassword.length < 6) throw new ConfigError('DEMO_PASSWORD must have at least 6 characters.');
+  const demoMerchantPassword = env.DEMO_MERCHANT_PASSWORD ?? 'merchant1234';
+  if (demoMerchantPassword.length < 8)
+    throw new ConfigError('DEMO_MERCHANT_PASSWORD must have at least 8 characters.');
 
   return {
     port: parsePort('PORT', read('PORT'), 8080),
@@ -72,6 +77,7 @@ export function loadConfig(env: Env = process.env): Config {
       ...(smtp ? { smtp } : {}),
     },
     demoPassword,
+    demoMerchantPassword,
     loginRateLimit: parsePositiveInteger('LOGIN_RATE_LIMIT', read('LOGIN_RATE_LIMIT'), 10),
     logLevel: parseLogLevel(read('LOG_LEVEL') ?? 'info'),
     publicOrigin: parseOrigin('PUBLIC_ORIGIN', read('PUBLIC_ORIGIN')),

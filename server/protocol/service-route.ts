@@ -3,7 +3,7 @@ import type { Database } from '../db/database.js';
 import { openSession } from '../session.js';
 import { EnvelopeError, failure } from './envelope.js';
 import type { Dispatch } from './operations.js';
-import { type CachedReply, preferredEncoding, ReplyCache } from './reply-cache.js';
+import { type CachedReply, preferredEncoding, type ReplyCache } from './reply-cache.js';
 import type { OperationContext } from './types.js';
 
 export const SERVICE_PATH = '/Quorvane/Service.svc/';
@@ -13,6 +13,8 @@ export interface ServiceRouteOptions {
   dispatch: Dispatch;
   /** "operation Condition" of the public reads whose replies may be kept for a few seconds. */
   cacheable: ReadonlySet<string>;
+  /** Where those replies are kept. */
+  cache: ReplyCache;
   /** Login attempts per minute per client address. */
   loginRateLimit: number;
   /** The origin replies and mails name. */
@@ -52,7 +54,7 @@ async function sendCached(
 
 /** The service operations: GET service address + operation, Condition and parameters in the query. */
 export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOptions): Promise<void> {
-  const cache = new ReplyCache();
+  const { cache } = opts;
   app.get<{ Params: { operation: string }; Querystring: Record<string, string> }>(
     `${SERVICE_PATH}:operation`,
     {
