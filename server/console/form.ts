@@ -10,8 +10,8 @@ interface TextRule {
   multiline?: boolean;
 }
 
-// Control characters other than tab and line breaks have no place in a shop's texts.
-const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+/** Control characters other than tab and line break have no place in a shop's texts. */
+const hasControl = (text: string) => /\p{Cc}/u.test(text.replace(/[\t\n]/g, ''));
 
 /**
  * Reads a console form's JSON body field by field, collecting one message per wrong field; `done()`
@@ -58,7 +58,7 @@ export class Form {
       return null;
     }
     if (text.length > max) this.problem(name, `${rule.label} may have at most ${max} characters.`);
-    else if (CONTROL.test(text) || (!rule.multiline && text.includes('\n')))
+    else if (hasControl(text) || (!rule.multiline && text.includes('\n')))
       this.problem(name, `${rule.label} holds characters a shop text cannot have.`);
     return text;
   }
