@@ -7,8 +7,8 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const APP_DIR = path.join(ROOT, 'app/assets/imgs');
-const APP_IMG_DIR = path.join(ROOT, 'app/assets/img');
+const APP_DIR = path.join(ROOT, 'app/public/assets/imgs');
+const APP_IMG_DIR = path.join(ROOT, 'app/public/assets/img');
 const SEED_DIR = path.join(ROOT, 'server/seed/images');
 const FONT = "'DejaVu Sans', 'Liberation Sans', Arial, sans-serif";
 

@@ -1,7 +1,6 @@
 import compress from '@fastify/compress';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -13,19 +12,23 @@ import { appFiles } from './app-files.js';
 import type { Config } from './config.js';
 import { CONSOLE_API_PREFIX, consoleRoutes } from './console/index.js';
 import { CONSOLE_PATH } from './console/sessions.js';
+import { SiteGuard } from './cross-site.js';
 import type { EngineDatabase } from './db/database.js';
 import { migrate } from './db/migrations.js';
 import { openDatabase } from './db/open.js';
 import { installErrorHandling } from './errors.js';
+import { runPeriodically } from './housekeeping.js';
 import { imageRoutes, SEED_IMAGES_DIR } from './images.js';
+import { Limits } from './limits/limits.js';
 import { type LogSettings, loggerOptions } from './logging.js';
 import { OrderFeed } from './order-events.js';
-import { operations, PUBLIC_READS } from './protocol/operations.js';
+import { listeningOrigin } from './origins.js';
+import { operations, PUBLIC_READS, REFUSALS } from './protocol/operations.js';
 import { ReplyCache } from './protocol/reply-cache.js';
 import { serviceRoutes } from './protocol/service-route.js';
 import { seedConsoleAccounts } from './seed/console-accounts.js';
 import { seedDemoData } from './seed/seed.js';
-import { useSessions } from './session.js';
+import { Sessions } from './session.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -37,7 +40,12 @@ declare module 'fastify' {
 export interface BuildOptions {
   /** false (the default) logs nothing; true logs to stdout at the configured level. */
   logger?: boolean | Omit<LogSettings, 'level'>;
+  /** The clock of the rate limits and lockouts; tests move it. */
+  now?: () => number;
 }
+
+/** How often counters and lockouts that ran out are dropped. */
+const LIMITS_SWEEP_INTERVAL_MS = 10 * 60_000;
 
 /** One log line per request, written once its reply has gone, instead of one on the way in and one out. */
 class OneLinePerRequest extends LogController {
@@ -67,6 +75,13 @@ function parseQuery(query: string): Record<string, string> {
   return params;
 }
 
+/** TRUST_PROXY as Fastify takes it; a number of hops trusts that many proxies nearest to the server. */
+function trustedProxies(
+  setting: Config['trustProxy'],
+): boolean | string | ((address: string, hop: number) => boolean) {
+  return typeof setting === 'number' ? (_address, hop) => hop < setting : setting;
+}
+
 /** The backend: its database migrated and seeded, the service, the image folder and the app. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const db = await openDatabase(config.databaseUrl);
@@ -86,6 +101,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
         ? false
         : loggerOptions({ level: config.logLevel, ...(logger === true ? {} : logger) }),
     routerOptions: { querystringParser: parseQuery },
+    trustProxy: trustedProxies(config.trustProxy),
     logController: new OneLinePerRequest(),
   });
   app.decorate('db', db);
@@ -94,34 +110,54 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     orderFeed.close();
     await db.close();
   });
+  const limits = new Limits(db, config, options.now);
+  runPeriodically(app, LIMITS_SWEEP_INTERVAL_MS, () => limits.forgetExpired());
   const publicReplies = new ReplyCache();
 
-  await app.register(cors, { origin: true, credentials: true });
+  // Only the listed origins' pages may read replies with the shopper's session; "null" is never listed.
+  await app.register(cors, {
+    origin: config.corsOrigins.length > 0 ? [...config.corsOrigins] : false,
+    credentials: true,
+  });
+  const guard = new SiteGuard(config.corsOrigins, config.publicOrigin);
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(cookie);
-  await app.register(rateLimit, { global: false });
   installErrorHandling(app);
 
   await app.register(async (scope) => {
-    useSessions(scope, db);
+    const sessions = new Sessions(db, {
+      idleDays: config.sessionIdleDays,
+      lifetimeDays: config.sessionLifetimeDays,
+    });
+    sessions.use(scope);
     await scope.register(serviceRoutes, {
       db,
+      sessions,
       dispatch: operations,
-      cacheable: PUBLIC_READS,
+      publicReads: PUBLIC_READS,
       cache: publicReplies,
-      loginRateLimit: config.loginRateLimit,
+      refusals: REFUSALS,
+      guard,
+      limits,
       publicOrigin: config.publicOrigin,
-      fallbackOrigin: `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}`,
+      ownOrigin: () => listeningOrigin(app.server, config.host, config.port),
     });
-    await scope.register(accountRoutes, { db, uploadDir: config.uploadDir, mail: config.mail });
+    await scope.register(accountRoutes, {
+      db,
+      uploadDir: config.uploadDir,
+      photoGraceMs: config.uploadGraceMinutes * 60_000,
+      limits,
+      mail: config.mail,
+      guard,
+    });
   });
   await app.register(consoleRoutes, {
     prefix: CONSOLE_API_PREFIX,
     db,
     feed: orderFeed,
-    uploadDir: config.uploadDir,
-    signInRateLimit: config.loginRateLimit,
-    publicOrigin: config.publicOrigin,
+    photos: { dir: config.uploadDir, graceMs: config.uploadGraceMinutes * 60_000, now: Date.now },
+    guard,
+    limits,
     publicDataChanged: () => publicReplies.clear(),
   });
   // The console is a page of its own under /merchant/ (its session cookie's path).

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { PhotoFolder } from '../account/photo-store.js';
 import type { Database } from '../db/database.js';
 import { ConsoleError } from './errors.js';
 import { Form } from './form.js';
@@ -7,7 +8,7 @@ import { pictureUrl, readPictures } from './pictures.js';
 
 export interface AboutRouteOptions {
   db: Database;
-  uploadDir: string;
+  photos: PhotoFolder;
   /** Called after every change the about screens must show at once. */
   changed: () => void;
 }
@@ -155,7 +156,7 @@ export async function aboutRoutes(app: FastifyInstance, opts: AboutRouteOptions)
     if (values.mobile !== null && !/^\+?[\d ()-]{6,20}$/.test(values.mobile))
       form.problem('mobile', 'The phone number may hold digits, blanks, brackets, dashes and a leading +.');
     const [photo] = await readPictures(form, 'photo', {
-      uploadDir: opts.uploadDir,
+      folder: opts.photos,
       kept: current.photo ? [current.photo.name] : [],
       max: 1,
       label: 'The photo',

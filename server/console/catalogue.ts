@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { decimalDifference, hasReducedPrice } from '../../common/money.js';
+import type { PhotoFolder } from '../account/photo-store.js';
 import type { Database, SqlValue } from '../db/database.js';
-import { toPaise } from '../money.js';
 import { ConsoleError, notFound } from './errors.js';
 import { Form } from './form.js';
 import { ownShop } from './guard.js';
@@ -9,7 +10,7 @@ import { pictureUrl, readPictures } from './pictures.js';
 
 export interface CatalogueRouteOptions {
   db: Database;
-  uploadDir: string;
+  photos: PhotoFolder;
   /** Called after every change the shop's product lists must show at once. */
   changed: () => void;
 }
@@ -69,13 +70,12 @@ const PRODUCT_SQL = `SELECT p.product_id, p.product_name, p.description, p.price
   FROM products p JOIN product_categories c ON c.product_cat_id = p.product_cat_id`;
 
 function productSummary(row: ProductRow) {
-  const reduced = row.discount_price && row.discount_price !== '0' && row.discount_price !== 'no';
   return {
     id: Number(row.product_id),
     name: row.product_name,
     price: row.price,
     discount: row.discount,
-    discountPrice: reduced ? row.discount_price : '',
+    discountPrice: hasReducedPrice(row.discount_price) ? row.discount_price : '',
     deliveryCharges: row.delivery_charges,
     category: { id: Number(row.product_cat_id), name: row.category_name },
     hidden: row.status !== ACTIVE,
@@ -108,7 +108,7 @@ async function productPictures(db: Database, productId: number): Promise<string[
 /** A discount in per cent: "0" for none, at most two decimals, below 100. */
 function readDiscount(form: Form): string {
   const value = form.has('discount') ? form.amount('discount', 'The discount') : '0';
-  if (value !== null && toPaise(value) >= 10_000)
+  if (value !== null && decimalDifference(value, 100) >= 0)
     form.problem('discount', 'The discount must be below 100 per cent.');
   return value ?? '0';
 }
@@ -129,7 +129,7 @@ async function readProduct(
   db: Database,
   merchantId: number,
   body: unknown,
-  options: { uploadDir: string; kept: readonly string[] },
+  options: { folder: PhotoFolder; kept: readonly string[] },
 ): Promise<ProductFields> {
   const form = new Form(body);
   const name = form.text('name', { label: 'The name', required: true });
@@ -141,14 +141,14 @@ async function readProduct(
   const categoryId = form.integer('categoryId', 'The category', 1, 2_147_483_647);
   const hidden = form.flag('hidden', 'Hidden') ?? false;
   const pictures = await readPictures(form, 'pictures', {
-    uploadDir: options.uploadDir,
+    folder: options.folder,
     kept: options.kept,
     max: MAX_PICTURES,
     label: 'The pictures',
   });
-  if (price !== null && discountPrice !== null && toPaise(discountPrice) >= toPaise(price))
+  if (price !== null && discountPrice !== null && decimalDifference(discountPrice, price) >= 0)
     form.problem('discountPrice', 'The reduced price must be below the price.');
-  if (discountPrice !== null && toPaise(discountPrice) === 0)
+  if (discountPrice !== null && !hasReducedPrice(discountPrice))
     form.problem('discountPrice', 'Leave the reduced price empty when there is none.');
   if (categoryId !== undefined) {
     const category = await db.get(
@@ -304,7 +304,7 @@ export async function catalogueRoutes(app: FastifyInstance, opts: CatalogueRoute
 
   app.post('/products', async (request) => {
     const merchantId = ownShop(request);
-    const fields = await readProduct(db, merchantId, request.body, { uploadDir: opts.uploadDir, kept: [] });
+    const fields = await readProduct(db, merchantId, request.body, { folder: opts.photos, kept: [] });
     const id = await insertNumbered(db, 'products', async (tx, productId) => {
       const last = await tx.get<{ last: number | string | null }>(
         'SELECT MAX(sort_order) AS last FROM products WHERE product_cat_id = ?',
@@ -331,7 +331,7 @@ export async function catalogueRoutes(app: FastifyInstance, opts: CatalogueRoute
     ]);
     if (!owned) throw notFound('The product');
     const kept = await productPictures(db, id);
-    const fields = await readProduct(db, merchantId, request.body, { uploadDir: opts.uploadDir, kept });
+    const fields = await readProduct(db, merchantId, request.body, { folder: opts.photos, kept });
     await db.transaction(async (tx) => {
       await tx.run(
         `UPDATE products SET product_cat_id = ?, product_name = ?, description = ?, price = ?, discount = ?,

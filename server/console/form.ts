@@ -1,4 +1,4 @@
-import { isAmount } from '../money.js';
+import { isAmountText } from '../../common/money.js';
 import { ConsoleError } from './errors.js';
 
 interface TextRule {
@@ -71,7 +71,7 @@ export class Form {
       if (options.required) this.problem(name, `Enter ${label.toLowerCase()}.`);
       return null;
     }
-    if (!isAmount(text)) {
+    if (!isAmountText(text)) {
       this.problem(name, `${label} must be an amount such as 45 or 45.50.`);
       return null;
     }

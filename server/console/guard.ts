@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SiteGuard } from '../cross-site.js';
 import { ConsoleError } from './errors.js';
 import type { ConsoleUser } from './sessions.js';
 
@@ -10,21 +11,13 @@ declare module 'fastify' {
 }
 
 /**
- * The console is used from its own pages only: a request another site makes (Sec-Fetch-Site says so, or,
- * without it, a foreign Origin) is refused before it reads or changes anything. A client that sends neither
- * header (a script on the merchant's machine) is judged by its session alone.
+ * The console is used from its own pages only: a request another site's page sends is refused before it
+ * reads or changes anything, by the same rule as the shop's operations (a client that is no browser is
+ * judged by its session alone).
  */
-export function refuseCrossSite(publicOrigin: string | undefined) {
+export function refuseCrossSite(guard: SiteGuard) {
   return async (request: FastifyRequest): Promise<void> => {
-    const site = request.headers['sec-fetch-site'];
-    if (site !== undefined) {
-      if (site === 'same-origin' || site === 'none') return;
-      throw new ConsoleError(403, 'The console answers its own pages only.');
-    }
-    const origin = request.headers.origin;
-    if (origin === undefined) return;
-    if (origin === `${request.protocol}://${request.host}` || origin === publicOrigin) return;
-    throw new ConsoleError(403, 'The console answers its own pages only.');
+    if (guard.isForeign(request)) throw new ConsoleError(403, 'The console answers its own pages only.');
   };
 }
 

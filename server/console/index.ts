@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import type { PhotoFolder } from '../account/photo-store.js';
+import type { SiteGuard } from '../cross-site.js';
 import type { Database } from '../db/database.js';
+import type { Limits } from '../limits/limits.js';
 import type { OrderFeed } from '../order-events.js';
 import { aboutRoutes } from './about.js';
 import { catalogueRoutes } from './catalogue.js';
@@ -17,11 +20,10 @@ export const CONSOLE_API_PREFIX = '/merchant/api';
 export interface ConsoleOptions {
   db: Database;
   feed: OrderFeed;
-  uploadDir: string;
-  /** Sign-in attempts per minute per client address. */
-  signInRateLimit: number;
-  /** The origin the server is reached at, when it is set. */
-  publicOrigin: string | undefined;
+  /** Where uploaded pictures go, and how long one may wait for a record to take it. */
+  photos: PhotoFolder;
+  guard: SiteGuard;
+  limits: Limits;
   /** Called after a change the shop's public replies must show at once. */
   publicDataChanged: () => void;
 }
@@ -32,18 +34,18 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
   const streams = new OrderStreams({ db: opts.db, feed: opts.feed, sessions });
   consoleErrorHandling(app);
   app.decorateRequest('consoleUser', undefined);
-  app.addHook('onRequest', refuseCrossSite(opts.publicOrigin));
+  app.addHook('onRequest', refuseCrossSite(opts.guard));
   app.addHook('onRequest', noStore);
   app.addHook('onRequest', async (request, reply) => {
     request.consoleUser = await sessions.resolve(request, reply);
   });
   app.addHook('preClose', async () => streams.endAll());
 
-  const shared = { db: opts.db, uploadDir: opts.uploadDir, changed: opts.publicDataChanged };
-  await app.register(signInRoutes, { db: opts.db, sessions, signInRateLimit: opts.signInRateLimit });
+  const shared = { db: opts.db, photos: opts.photos, changed: opts.publicDataChanged };
+  await app.register(signInRoutes, { db: opts.db, sessions, limits: opts.limits });
   await app.register(orderRoutes, { db: opts.db, feed: opts.feed, streams });
   await app.register(catalogueRoutes, shared);
   await app.register(aboutRoutes, shared);
   await app.register(marketplaceRoutes, shared);
-  await app.register(pictureRoutes, { uploadDir: opts.uploadDir });
+  await app.register(pictureRoutes, { db: opts.db, folder: opts.photos });
 }

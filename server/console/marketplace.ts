@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { PhotoFolder } from '../account/photo-store.js';
 import type { Database } from '../db/database.js';
 import { notFound } from './errors.js';
 import { Form } from './form.js';
@@ -8,7 +9,7 @@ import { pictureUrl, readPictures } from './pictures.js';
 
 export interface MarketplaceRouteOptions {
   db: Database;
-  uploadDir: string;
+  photos: PhotoFolder;
   /** Called after every change the marketplace screen must show at once. */
   changed: () => void;
 }
@@ -43,7 +44,7 @@ async function list(db: Database) {
   return rows.map(item);
 }
 
-async function readItem(form: Form, uploadDir: string, kept: readonly string[]) {
+async function readItem(form: Form, folder: PhotoFolder, kept: readonly string[]) {
   const values = {
     name: form.text('name', { label: 'The name', required: true }),
     price: form.amount('price', 'The price', { required: true }),
@@ -52,7 +53,7 @@ async function readItem(form: Form, uploadDir: string, kept: readonly string[]) 
     description: form.text('description', { label: 'The description', max: 2000 }),
     hidden: form.flag('hidden', 'Hidden') ?? false,
   };
-  const [picture] = await readPictures(form, 'picture', { uploadDir, kept, max: 1, label: 'The picture' });
+  const [picture] = await readPictures(form, 'picture', { folder, kept, max: 1, label: 'The picture' });
   form.done();
   return { ...values, picture: picture ?? null };
 }
@@ -74,7 +75,7 @@ export async function marketplaceRoutes(app: FastifyInstance, opts: MarketplaceR
 
   app.post('/marketplace', async (request) => {
     platformAdmin(request);
-    const values = await readItem(new Form(request.body), opts.uploadDir, []);
+    const values = await readItem(new Form(request.body), opts.photos, []);
     await insertNumbered(db, 'admin_products', async (tx, id) => {
       const last = await tx.get<{ last: number | string | null }>(
         'SELECT MAX(sort_order) AS last FROM admin_products',
@@ -106,11 +107,7 @@ export async function marketplaceRoutes(app: FastifyInstance, opts: MarketplaceR
       [id],
     );
     if (!current) throw notFound('The marketplace product');
-    const values = await readItem(
-      new Form(request.body),
-      opts.uploadDir,
-      current.image ? [current.image] : [],
-    );
+    const values = await readItem(new Form(request.body), opts.photos, current.image ? [current.image] : []);
     await db.run(
       `UPDATE admin_products SET product_name = ?, price = ?, discount = ?, description = ?, image = ?, status = ?
        WHERE product_id = ?`,

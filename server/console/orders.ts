@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { amountText, isAmountText, lineAmount } from '../../common/money.js';
 import { nextStatuses, ORDER_STATUSES, type OrderStatus, orderStatusOf } from '../../common/order-status.js';
 import type { Database, SqlValue } from '../db/database.js';
-import { fromPaise, isAmount, toPaise } from '../money.js';
 import { type OrderFeed, recordOrderEvent } from '../order-events.js';
 import { ConsoleError, notFound } from './errors.js';
 import { Form } from './form.js';
@@ -160,7 +160,9 @@ async function orderDetails(db: Database, merchantId: number, id: number) {
       name: line.product_name,
       quantity: Number(line.quantity),
       unitPrice: line.unit_price,
-      amount: isAmount(line.unit_price) ? fromPaise(toPaise(line.unit_price) * Number(line.quantity)) : '',
+      amount: isAmountText(line.unit_price)
+        ? amountText(lineAmount(Number(line.quantity), line.unit_price))
+        : '',
     })),
     history: history.map((event) => ({
       status: event.status,

@@ -1,6 +1,15 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
-import { isStoredPhoto, MAX_UPLOAD_BYTES, NotAnImageError, storePhoto } from '../account/photo-store.js';
+import {
+  isFreshPhoto,
+  MAX_UPLOAD_BYTES,
+  NotAnImageError,
+  type PhotoFolder,
+  removeUnused,
+  storePhoto,
+} from '../account/photo-store.js';
+import type { Database } from '../db/database.js';
+import { runPeriodically } from '../housekeeping.js';
 import { IMAGE_PATH } from '../images.js';
 import { ConsoleError } from './errors.js';
 import type { Form } from './form.js';
@@ -12,19 +21,25 @@ export function pictureUrl(name: string | null): string | null {
   return name.startsWith('/') ? name : `${IMAGE_PATH}${encodeURIComponent(name)}`;
 }
 
+/** The names the console's uploads get: apart from the customers' photos, which another sweep removes. */
+const PREFIX = 'p';
+const PICTURE_NAME = /^p[0-9a-f]{32}\.jpg$/;
+const SWEEP_INTERVAL_MS = 10 * 60_000;
+
 /**
- * Reads a list of picture names from a form: each one the record already shows (`kept`) or one just
- * uploaded to the image folder, none twice, at most `max`.
+ * Reads a list of picture names from a form: each one the record already shows (`kept`) or one the
+ * console uploaded within the grace period, none twice, at most `max`.
  */
 export async function readPictures(
   form: Form,
   field: string,
-  options: { uploadDir: string; kept: readonly string[]; max: number; label: string },
+  options: { folder: PhotoFolder; kept: readonly string[]; max: number; label: string },
 ): Promise<string[]> {
   const names: string[] = [];
   for (const item of form.list(field, options.label, options.max)) {
     const name = typeof item === 'string' ? item : '';
-    const known = options.kept.includes(name) || (await isStoredPhoto(options.uploadDir, name));
+    const known =
+      options.kept.includes(name) || (PICTURE_NAME.test(name) && (await isFreshPhoto(options.folder, name)));
     if (!known || names.includes(name)) {
       form.problem(field, 'Upload each picture again: one of them is not on the server.');
       return names;
@@ -34,11 +49,29 @@ export async function readPictures(
   return names;
 }
 
+/** Whether a product, a shop or the marketplace shows the picture. */
+async function pictureInUse(db: Database, name: string): Promise<boolean> {
+  const use = await db.get(
+    `SELECT 1 AS used FROM product_pictures WHERE image = ?
+     UNION ALL SELECT 1 FROM merchants WHERE image = ?
+     UNION ALL SELECT 1 FROM admin_products WHERE image = ?`,
+    [name, name, name],
+  );
+  return use !== undefined;
+}
+
 /**
  * Picture upload for products, the shop's photo and the marketplace: the same size cap, image check and
- * re-encoding as the shoppers' photos. Answers the stored name, which a later save names.
+ * re-encoding as the shoppers' photos. Answers the stored name, which a later save names; a picture no
+ * record takes within the grace period is removed.
  */
-export async function pictureRoutes(app: FastifyInstance, opts: { uploadDir: string }): Promise<void> {
+export async function pictureRoutes(
+  app: FastifyInstance,
+  opts: { db: Database; folder: PhotoFolder },
+): Promise<void> {
+  runPeriodically(app, SWEEP_INTERVAL_MS, () =>
+    removeUnused(opts.folder, PICTURE_NAME, (name) => pictureInUse(opts.db, name)),
+  );
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0, parts: 1 } });
 
   app.post('/pictures', async (request) => {
@@ -60,7 +93,7 @@ export async function pictureRoutes(app: FastifyInstance, opts: { uploadDir: str
     }
     if (!bytes?.length) throw new ConsoleError(400, 'No picture was sent.');
     try {
-      const name = await storePhoto(opts.uploadDir, bytes);
+      const name = await storePhoto(opts.folder.dir, bytes, PREFIX);
       return { name, url: pictureUrl(name) };
     } catch (error) {
       if (error instanceof NotAnImageError) throw new ConsoleError(415, error.message);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from '../db/database.js';
+import type { Limits } from '../limits/limits.js';
 import { verifyPassword } from '../passwords.js';
 import { ConsoleError } from './errors.js';
 import { Form } from './form.js';
@@ -9,11 +10,11 @@ import type { ConsoleSessions, ConsoleUser } from './sessions.js';
 export interface SignInOptions {
   db: Database;
   sessions: ConsoleSessions;
-  /** Sign-in attempts per minute per client address. */
-  signInRateLimit: number;
+  limits: Limits;
 }
 
 const WRONG = 'The e-mail address or the password is wrong.';
+const TOO_MANY = 'Too many attempts. Wait a minute and try again.';
 
 /** What the console shows of the signed-in account. */
 async function accountReply(db: Database, user: ConsoleUser) {
@@ -35,25 +36,28 @@ async function accountReply(db: Database, user: ConsoleUser) {
 export async function signInRoutes(app: FastifyInstance, opts: SignInOptions): Promise<void> {
   const { db, sessions } = opts;
 
-  app.post(
-    '/session',
-    { config: { rateLimit: { max: opts.signInRateLimit, timeWindow: 60_000 } } },
-    async (request: FastifyRequest, reply) => {
-      const form = new Form(request.body);
-      const email = form.text('email', { label: 'E-mail address', required: true, max: 254 });
-      const password = form.text('password', { label: 'Password', required: true, max: 128 });
-      form.done();
-      const user = await db.get<{ user_id: number; password_hash: string }>(
-        "SELECT user_id, password_hash FROM merchant_users WHERE lower(email) = lower(?) AND status = 'Active'",
-        [email as string],
-      );
-      if (!(await verifyPassword(user?.password_hash, password as string)) || !user)
-        throw new ConsoleError(401, WRONG);
-      await sessions.open(request, reply, Number(user.user_id));
-      request.consoleUser = await sessions.user(Number(user.user_id));
-      return accountReply(db, signedIn(request));
-    },
-  );
+  /** The address's limit and the account's lockout are checked before the password is. */
+  app.post('/session', async (request: FastifyRequest, reply) => {
+    if (!(await opts.limits.consoleSignInFromAddress(request.ip))) throw new ConsoleError(429, TOO_MANY);
+    const form = new Form(request.body);
+    const email = form.text('email', { label: 'E-mail address', required: true, max: 254 }) as string;
+    const password = form.text('password', { label: 'Password', required: true, max: 128 }) as string;
+    form.done();
+    const user = await db.get<{ user_id: number; password_hash: string }>(
+      "SELECT user_id, password_hash FROM merchant_users WHERE lower(email) = lower(?) AND status = 'Active'",
+      [email],
+    );
+    const guard = opts.limits.passwordGuard(
+      user ? { consoleUserId: Number(user.user_id) } : { consoleEmail: email },
+    );
+    if (await guard.locked()) throw new ConsoleError(429, TOO_MANY);
+    const right = (await verifyPassword(user?.password_hash, password)) && user !== undefined;
+    await guard.record(right);
+    if (!right || !user) throw new ConsoleError(401, WRONG);
+    await sessions.open(request, reply, Number(user.user_id));
+    request.consoleUser = await sessions.user(Number(user.user_id));
+    return accountReply(db, signedIn(request));
+  });
 
   app.get('/session', async (request) => accountReply(db, signedIn(request)));
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
-import { dayText } from '../dates.js';
-import { fromPaise, toPaise, unitPrice } from '../money.js';
+import { amountText, lineAmount, orderTotals, unitPrice } from '../../common/money.js';
+import { orderDayText } from '../../common/order-date.js';
 import { callService, type LoggedIn } from '../test-helpers.js';
 import { CONSOLE_API_PREFIX } from './index.js';
 import { CONSOLE_COOKIE } from './sessions.js';
@@ -145,13 +145,14 @@ export async function placeShopOrder(
   lines: readonly (readonly [productId: number, quantity: number])[],
 ): Promise<number> {
   const products = new Map((await shopProducts(app)).map((row) => [Number(row.product_id), row]));
-  let paise = 0;
-  for (const [productId, quantity] of lines) {
+  const priced = lines.map(([productId, quantity]) => {
     const product = products.get(productId);
     if (!product) throw new Error(`The shop lists no product ${productId}`);
-    paise += toPaise(unitPrice(product.price as string, product.discount_price as string)) * quantity;
-    paise += toPaise(product.delevarycharges as string);
-  }
+    return {
+      amount: lineAmount(quantity, unitPrice(product.price as string, product.discount_price as string)),
+      deliveryCharge: product.delevarycharges as string,
+    };
+  });
   const addresses = await callService(
     app,
     'QV_Shipping_Address_Details_Oparations',
@@ -168,8 +169,8 @@ export async function placeShopOrder(
       ['Marchent_ID', '5123'],
       ['No_of_Products', String(lines.reduce((sum, [, quantity]) => sum + quantity, 0))],
       ['Order_ID', ''],
-      ['Order_Date', dayText(new Date())],
-      ['Order_Amount', fromPaise(paise)],
+      ['Order_Date', orderDayText(new Date())],
+      ['Order_Amount', amountText(orderTotals(priced).grand)],
       ['Total_Discount_Amt', '0'],
       ['Total_Tax_Amt', '1'],
       ['Shipping_Mode', 'Pickup'],

@@ -1,7 +1,7 @@
-import { dayText } from '../dates.js';
+import { orderDayText } from '../../common/order-date.js';
 import type { Database } from '../db/database.js';
-import { fromPaise, toPaise, unitPrice } from '../money.js';
 import { recordOrderEvent } from '../order-events.js';
+import { priceOrder } from '../order-pricing.js';
 import { hashPassword } from '../passwords.js';
 import {
   ADMIN_PRODUCTS,
@@ -207,12 +207,10 @@ async function insertOrder(
   const lines = order.lines.map(([productId, quantity]) => {
     const product = products.get(productId);
     if (!product) throw new Error(`Demo order names unknown product ${productId}`);
-    return { productId, quantity, product, price: unitPrice(product.price, product.discount_price) };
+    return { productId, quantity, product };
   });
-  const amount = lines.reduce(
-    (sum, line) => sum + toPaise(line.price) * line.quantity + toPaise(line.product.delivery_charges),
-    0,
-  );
+  const priced = priceOrder(lines);
+  if (!priced) throw new Error('A demo order names a product without a price');
   const quantity = lines.reduce((sum, line) => sum + line.quantity, 0);
   const created = await db.run(
     `INSERT INTO orders (customer_id, merchant_id, shipping_id, order_date, no_of_products, order_amount,
@@ -223,9 +221,9 @@ async function insertOrder(
       customerId,
       DEMO_MERCHANT_ID,
       shippingId,
-      dayText(placed),
+      orderDayText(placed),
       quantity,
-      fromPaise(amount),
+      priced.amount,
       order.status,
       placed.toISOString(),
     ],
@@ -252,7 +250,7 @@ async function insertOrder(
   for (const [index, line] of lines.entries()) {
     await db.run(
       'INSERT INTO order_lines (order_id, line_no, product_id, quantity, offer_id, unit_price) VALUES (?, ?, ?, ?, ?, ?)',
-      [orderId, index + 1, line.productId, line.quantity, '0', line.price],
+      [orderId, index + 1, line.productId, line.quantity, '0', priced.unitPrices[index]],
     );
   }
 }

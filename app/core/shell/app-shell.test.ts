@@ -149,6 +149,9 @@ describe('AppShell menu', () => {
     expect(ctx.platform.persistent.get('customerID')).toBe('7');
     ctx.platform.alerts.tap('Logout');
     await settle();
+    expect(ctx.platform.http.requests.filter((url) => url.includes('Cust_Logout'))).toEqual([
+      `${TEST_BASE_URL}Service.svc/QV_GetData?Param1=7&Param2=&Param3=&Param4=&Condition=Cust_Logout`,
+    ]);
     expect(ctx.platform.persistent.get('customerID')).toBeUndefined();
     expect(await ctx.platform.secure.get('custPassword')).toBeUndefined();
     expect(ctx.platform.session.get('total_quantity')).toBe('3');
@@ -158,6 +161,24 @@ describe('AppShell menu', () => {
       false,
       GUEST_ENTRIES,
     ]);
+    expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['MainPage']);
+  });
+
+  it.each([
+    ['answers 404', () => jsonReply({ message: 'no such operation' }, 404)],
+    ['cannot be reached', () => transportError],
+    ['answers no JSON', () => ({ kind: 'response' as const, status: 200, body: '<html>' })],
+    ['never answers', () => new Promise<never>(() => {})],
+  ])('logs out just the same when the backend %s', async (_case, reply) => {
+    const { ctx, shell } = start();
+    ctx.platform.persistent.set('customerID', '7');
+    ctx.platform.http.on('Cust_Logout', reply);
+    ctx.events.publish('login_uname', { username: 'Asha', profileImg: 'a.jpg' });
+    shell.logout();
+    ctx.platform.alerts.tap('Logout');
+    await settle();
+    expect(ctx.platform.persistent.get('customerID')).toBeUndefined();
+    expect(shell.pages).toBe(GUEST_ENTRIES);
     expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['MainPage']);
   });
 

@@ -108,6 +108,8 @@ export class AppShell extends Page {
   }
 
   private async signOut(): Promise<void> {
+    // The server ends the session while the device forgets it: its answer, or none, never holds this back.
+    void this.merchant.send(this.merchant.logout());
     void this.platform.menu.close(MENU_ID);
     this.platform.persistent.clear();
     await this.platform.secure.clear();

@@ -1,5 +1,6 @@
+import { decimalDifference, decimalSum, orderTotals } from '../../../common/money.js';
+import { orderDayText } from '../../../common/order-date.js';
 import type { CartItem } from '../../core/cart-item.js';
-import { decimalDifference, decimalSum } from './decimal.js';
 
 /** The totals of a cart review. */
 export interface CartTotals {
@@ -29,13 +30,14 @@ export interface OrderDetails {
 const quantityOf = (line: CartItem): number => (Number.isFinite(line.quantity) ? line.quantity : 0);
 
 export function cartTotals(lines: readonly CartItem[]): CartTotals {
-  const total_price = decimalSum(lines.map((line) => line.price));
-  const delchr = decimalSum(lines.map((line) => line.deliverychrges));
+  const totals = orderTotals(
+    lines.map((line) => ({ amount: line.price, deliveryCharge: line.deliverychrges })),
+  );
   return {
     total_items: lines.reduce((sum, line) => sum + quantityOf(line), 0),
-    total_price,
-    delchr,
-    grandtotal: decimalSum([total_price, delchr]),
+    total_price: totals.items,
+    delchr: totals.delivery,
+    grandtotal: totals.grand,
   };
 }
 
@@ -51,9 +53,6 @@ export function totalsWithout(totals: CartTotals, line: CartItem): CartTotals {
   };
 }
 
-/** A day as day/month/year in local time, without leading zeros ("5/3/2025"). */
-export const orderDate = (day: Date): string => `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
-
 export function formOrderDetails(
   customerId: string,
   lines: readonly CartItem[],
@@ -64,7 +63,7 @@ export function formOrderDetails(
     customerid: customerId,
     merchantid: lines[0]?.miniappid ?? null,
     noofproducts: totals.total_items,
-    orderdate: orderDate(day),
+    orderdate: orderDayText(day),
     orderamount: totals.grandtotal,
     ProductIDs: lines.map((line) => String(line.productId)).join(','),
     productQuntis: lines.map((line) => String(line.quantity)).join(','),

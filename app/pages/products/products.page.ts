@@ -1,6 +1,7 @@
 import { Page } from '../../core/page.js';
 import { type Picture, replaceOnce } from '../../core/pictures.js';
 import { type ReplyRecord, text, trueTest } from '../../core/reply.js';
+import { homeRequests, productsFollow } from './home-requests.js';
 
 /** A category row of the category reply. */
 export interface CategoryRow extends ReplyRecord {
@@ -42,7 +43,7 @@ export class ProductsPage extends Page {
   async productCategory(): Promise<void> {
     this.loadinval = this.common.CommonLoaderpresent();
     this.changed();
-    const reply = await this.merchant.request(this.merchant.getProductCategory());
+    const reply = await this.merchant.request(homeRequests(this.merchant).categories);
     this.loadinval = this.common.CommonLoaderdismiss();
     if (!reply.ok) {
       this.changed();
@@ -54,7 +55,7 @@ export class ProductsPage extends Page {
       return;
     }
     this.productarr = [];
-    if (!trueTest(reply.first)) {
+    if (!productsFollow(reply)) {
       this.nodata = false;
       this.changed();
       return;
@@ -68,7 +69,7 @@ export class ProductsPage extends Page {
   async getproductData(): Promise<void> {
     this.loadinval = this.common.CommonLoaderpresent();
     this.changed();
-    const reply = await this.merchant.request(this.merchant.getProductsfun());
+    const reply = await this.merchant.request(homeRequests(this.merchant).products);
     this.loadinval = this.common.CommonLoaderdismiss();
     const categories = this.catArr ?? [];
     if (!reply.ok) {
