@@ -155,7 +155,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     prefix: CONSOLE_API_PREFIX,
     db,
     feed: orderFeed,
-    photos: { dir: config.uploadDir, graceMs: config.uploadGraceMinutes * 60_000, now: Date.now },
+    photos: {
+      dir: config.uploadDir,
+      graceMs: config.uploadGraceMinutes * 60_000,
+      now: options.now ?? Date.now,
+    },
     guard,
     limits,
     publicDataChanged: () => publicReplies.clear(),

@@ -276,7 +276,7 @@ describe('picture upload', () => {
   it('re-encodes a picture as a JPEG of at most 1024 pixels under a new name', async () => {
     const reply = await green.upload(await testPicture(3000, 1500), 'huge.png');
     expect(reply.status).toBe(200);
-    expect(reply.body.name).toMatch(/^c[0-9a-f]{32}\.jpg$/);
+    expect(reply.body.name).toMatch(/^p[0-9a-f]{32}\.jpg$/);
     const stored = await sharp(await readFile(join(t.config.uploadDir, reply.body.name))).metadata();
     expect(stored).toMatchObject({ format: 'jpeg', width: 1024, height: 512 });
   });

@@ -248,9 +248,10 @@ export async function orderRoutes(app: FastifyInstance, opts: OrderRouteOptions)
         throw new ConsoleError(409, `This order has changed meanwhile: it is now "${order.order_status}".`);
       if (!nextStatuses(order.order_status).includes(status))
         throw new ConsoleError(409, refusedMove(order.order_status, status));
+      const at = new Date();
       const moved = await tx.run(
         'UPDATE orders SET order_status = ?, updated_at = ? WHERE order_id = ? AND order_status = ?',
-        [status, new Date().toISOString(), id, order.order_status],
+        [status, at.toISOString(), id, order.order_status],
       );
       if (moved.changes === 0) throw new ConsoleError(409, 'This order has changed meanwhile. Look again.');
       await recordOrderEvent(tx, {
@@ -259,6 +260,7 @@ export async function orderRoutes(app: FastifyInstance, opts: OrderRouteOptions)
         status,
         actor: 'merchant',
         reason: status === 'Cancelled' ? reason : null,
+        at,
       });
     });
     feed.kick();

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FREE_GUESSES } from '../limits/limits.js';
 import { loginDemoCustomer, startTestApp, type TestApp } from '../test-helpers.js';
 import { CONSOLE_COOKIE } from './sessions.js';
 import {
@@ -118,7 +119,11 @@ describe('cross-site requests', () => {
 
   it.each([
     ['neither header (a script on the merchant machine)', null, {}],
-    ['its own origin without Sec-Fetch-Site', null, { origin: 'http://localhost:80' }],
+    [
+      'its own origin without Sec-Fetch-Site',
+      null,
+      { host: 'shop.example:8080', origin: 'http://shop.example:8080' },
+    ],
   ])('accepts a request with %s on its session alone', async (_case, site, headers) => {
     const client = await signInConsole(t.app, 'green');
     const reply = await consoleRequest(t.app, {
@@ -154,6 +159,33 @@ describe('throttling', () => {
       expect(blocked.body.error).toBe('Too many attempts. Wait a minute and try again.');
     } finally {
       await limited.close();
+    }
+  });
+});
+
+describe('password guessing', () => {
+  it('locks a console account after a run of wrong passwords, from any address, and no shopper with it', async () => {
+    // A clock that stands still: each lock lasts as long as the test needs, however slow the machine.
+    const now = Date.now();
+    const guessed = await startTestApp({ now: () => now });
+    try {
+      const attempt = (password: string, ip: string) =>
+        guessed.app.inject({
+          method: 'POST',
+          url: '/merchant/api/session',
+          remoteAddress: ip,
+          headers: { 'sec-fetch-site': 'same-origin' },
+          payload: { email: CONSOLE_ACCOUNTS.green, password },
+        });
+      for (let i = 0; i < FREE_GUESSES; i++)
+        expect((await attempt('wrong-password', `10.0.0.${i + 1}`)).statusCode).toBe(401);
+      expect((await attempt(TEST_CONSOLE_PASSWORD, '10.0.1.1')).statusCode).toBe(429);
+      expect((await attempt(TEST_CONSOLE_PASSWORD, '10.0.1.2')).statusCode).toBe(429);
+      await expect(loginDemoCustomer(guessed.app, 'asha')).resolves.toMatchObject({
+        email: 'asha@example.com',
+      });
+    } finally {
+      await guessed.close();
     }
   });
 });

@@ -62,6 +62,7 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
     return REFUSED;
   }
   if (!(await ctx.limits.orderByCustomer(customerId))) return REFUSED;
+  const placedAt = new Date();
   const orderId = await ctx.db.transaction(async (tx) => {
     const address = await tx.get(
       'SELECT shipping_id FROM shipping_addresses WHERE shipping_id = ? AND customer_id = ?',
@@ -101,7 +102,7 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
         storedText(params.Coupon_No),
         storedText(params.Remarks),
         OPENED,
-        new Date().toISOString(),
+        placedAt.toISOString(),
       ],
     );
     await recordOrderEvent(tx, {
@@ -109,6 +110,7 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
       merchantId,
       status: OPENED,
       actor: 'customer',
+      at: placedAt,
     });
     for (const [index, line] of lines.entries()) {
       await tx.run(
@@ -207,9 +209,10 @@ export async function updateOrder(ctx: OperationContext): Promise<Envelope> {
     );
     if (!order || isFinalStatus(order.order_status)) return false;
     // Only from the status just read: a move the merchant makes meanwhile wins.
+    const at = new Date();
     const changed = await tx.run(
       'UPDATE orders SET order_status = ?, updated_at = ? WHERE order_id = ? AND order_status = ?',
-      [CANCELLED, new Date().toISOString(), orderId, order.order_status],
+      [CANCELLED, at.toISOString(), orderId, order.order_status],
     );
     if (changed.changes === 0) return false;
     await recordOrderEvent(tx, {
@@ -217,6 +220,7 @@ export async function updateOrder(ctx: OperationContext): Promise<Envelope> {
       merchantId: order.merchant_id,
       status: CANCELLED,
       actor: 'customer',
+      at,
     });
     return true;
   });
