@@ -278,7 +278,7 @@ async function openStream(base: string, cookie: string) {
 }
 
 // Each of these starts a server of its own and waits for the feed, which reads the history every second.
-describe('live orders', { timeout: 20_000 }, () => {
+describe('live orders', { timeout: 30_000 }, () => {
   it('sends each order placed and each move of this shop, and nothing of another shop', async () => {
     const live = await startTestApp();
     try {

@@ -137,7 +137,8 @@ describe('cross-site requests', () => {
   });
 });
 
-describe('throttling', () => {
+// These start a server of their own, which hashes the demo passwords first.
+describe('throttling', { timeout: 30_000 }, () => {
   it('refuses sign-in attempts beyond the limit per minute', async () => {
     const limited = await startTestApp({ config: { loginRateLimit: 3 } });
     try {
@@ -163,7 +164,7 @@ describe('throttling', () => {
   });
 });
 
-describe('password guessing', () => {
+describe('password guessing', { timeout: 30_000 }, () => {
   it('locks a console account after a run of wrong passwords, from any address, and no shopper with it', async () => {
     // A clock that stands still: each lock lasts as long as the test needs, however slow the machine.
     const now = Date.now();
