@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { DayHours, ShopRecord, TeamMember } from '../../common/console-api.js';
 import type { PhotoFolder } from '../account/photo-store.js';
 import type { Database } from '../db/database.js';
 import { ConsoleError } from './errors.js';
@@ -69,7 +70,7 @@ interface MerchantRow {
   longitude: string | null;
 }
 
-async function shopRecord(db: Database, merchantId: number) {
+async function shopRecord(db: Database, merchantId: number): Promise<ShopRecord> {
   const row = await db.get<MerchantRow>(
     `SELECT name, company_name, designation, category, sub_category, welcome, dob, mobile, email, image, latitude,
        longitude FROM merchants WHERE merchant_id = ?`,
@@ -94,7 +95,7 @@ async function shopRecord(db: Database, merchantId: number) {
   };
 }
 
-async function hours(db: Database, merchantId: number) {
+async function hours(db: Database, merchantId: number): Promise<DayHours[]> {
   const rows = await db.all<{ day_name: string; day_start_time: string | null; day_end_time: string | null }>(
     `SELECT day_name, day_start_time, day_end_time FROM merchant_timings WHERE merchant_id = ? AND status = 'Active'
      ORDER BY day_order, timing_id`,
@@ -112,7 +113,7 @@ async function hours(db: Database, merchantId: number) {
   });
 }
 
-async function team(db: Database, merchantId: number) {
+async function team(db: Database, merchantId: number): Promise<TeamMember[]> {
   const rows = await db.all<{
     name: string;
     designation: string | null;

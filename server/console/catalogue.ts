@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Category, ProductDetails, ProductPage, ProductSummary } from '../../common/console-api.js';
 import { decimalDifference, hasReducedPrice } from '../../common/money.js';
 import type { PhotoFolder } from '../account/photo-store.js';
 import type { Database, SqlValue } from '../db/database.js';
@@ -36,7 +37,7 @@ interface CategoryRow {
   products: number | string;
 }
 
-async function categoryList(db: Database, merchantId: number) {
+async function categoryList(db: Database, merchantId: number): Promise<Category[]> {
   const rows = await db.all<CategoryRow>(
     `SELECT c.product_cat_id, c.name, c.cat_order, c.status,
        (SELECT COUNT(*) FROM products p WHERE p.product_cat_id = c.product_cat_id) AS products
@@ -69,7 +70,7 @@ const PRODUCT_SQL = `SELECT p.product_id, p.product_name, p.description, p.price
     p.delivery_charges, p.image, p.product_cat_id, c.name AS category_name, p.status
   FROM products p JOIN product_categories c ON c.product_cat_id = p.product_cat_id`;
 
-function productSummary(row: ProductRow) {
+function productSummary(row: ProductRow): ProductSummary {
   return {
     id: Number(row.product_id),
     name: row.product_name,
@@ -83,7 +84,7 @@ function productSummary(row: ProductRow) {
   };
 }
 
-async function productDetails(db: Database, merchantId: number, id: number) {
+async function productDetails(db: Database, merchantId: number, id: number): Promise<ProductDetails> {
   const row = await db.get<ProductRow>(`${PRODUCT_SQL} WHERE p.product_id = ? AND p.merchant_id = ?`, [
     id,
     merchantId,
@@ -267,7 +268,7 @@ export async function catalogueRoutes(app: FastifyInstance, opts: CatalogueRoute
     return categoryList(db, merchantId);
   });
 
-  app.get('/products', async (request) => {
+  app.get('/products', async (request): Promise<ProductPage> => {
     const merchantId = ownShop(request);
     const query = request.query as Record<string, string | undefined>;
     const where = ['p.merchant_id = ?'];

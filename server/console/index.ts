@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { CONSOLE_API_PATH } from '../../common/console-api.js';
 import type { PhotoFolder } from '../account/photo-store.js';
 import type { SiteGuard } from '../cross-site.js';
 import type { Database } from '../db/database.js';
@@ -15,7 +16,7 @@ import { pictureRoutes } from './pictures.js';
 import { ConsoleSessions } from './sessions.js';
 import { signInRoutes } from './sign-in.js';
 
-export const CONSOLE_API_PREFIX = '/merchant/api';
+export const CONSOLE_API_PREFIX = CONSOLE_API_PATH;
 
 export interface ConsoleOptions {
   db: Database;

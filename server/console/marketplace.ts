@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { MarketItem } from '../../common/console-api.js';
 import type { PhotoFolder } from '../account/photo-store.js';
 import type { Database } from '../db/database.js';
 import { notFound } from './errors.js';
@@ -24,7 +25,7 @@ interface AdminProductRow {
   status: string;
 }
 
-function item(row: AdminProductRow) {
+function item(row: AdminProductRow): MarketItem {
   return {
     id: Number(row.product_id),
     name: row.product_name,
@@ -36,7 +37,7 @@ function item(row: AdminProductRow) {
   };
 }
 
-async function list(db: Database) {
+async function list(db: Database): Promise<MarketItem[]> {
   const rows = await db.all<AdminProductRow>(
     `SELECT product_id, product_name, price, discount, description, image, status FROM admin_products
      ORDER BY sort_order, product_id`,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { OrderSummary } from '../../common/console-api.js';
 import {
   callService,
   type LoggedIn,
@@ -6,7 +7,6 @@ import {
   startTestApp,
   type TestApp,
 } from '../test-helpers.js';
-import type { OrderSummary } from './orders.js';
 import { type ConsoleClient, placeShopOrder, signInConsole } from './test-bed.js';
 
 let t: TestApp;

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { OrderDetails, OrderEvent, OrderPage, OrderSummary } from '../../common/console-api.js';
 import { amountText, isAmountText, lineAmount } from '../../common/money.js';
 import { nextStatuses, ORDER_STATUSES, type OrderStatus, orderStatusOf } from '../../common/order-status.js';
 import type { Database, SqlValue } from '../db/database.js';
@@ -29,23 +30,6 @@ interface SummaryRow {
   no_of_products: number;
   customer_name: string;
   mobile: string | null;
-}
-
-/** One order as the console's list shows it. */
-export interface OrderSummary {
-  orderId: number;
-  placedAt: string;
-  /** The day as the shopper's app sent it ("5/3/2024"). */
-  orderDate: string;
-  status: string;
-  amount: string;
-  items: number;
-  customerName: string;
-  mobile: string;
-  /** "Apple × 2, Banana × 1" */
-  products: string;
-  updatedAt: string | null;
-  next: readonly OrderStatus[];
 }
 
 const SUMMARY_SQL = `SELECT o.order_id, o.order_date, o.created_at, o.updated_at, o.order_status, o.order_amount,
@@ -107,7 +91,7 @@ function orderId(request: FastifyRequest): number {
   return Number(id);
 }
 
-async function orderDetails(db: Database, merchantId: number, id: number) {
+async function orderDetails(db: Database, merchantId: number, id: number): Promise<OrderDetails> {
   const summary = await orderSummary(db, merchantId, id);
   if (!summary) throw notFound('The order');
   const [order, lines, history] = await Promise.all([
@@ -167,7 +151,7 @@ async function orderDetails(db: Database, merchantId: number, id: number) {
     history: history.map((event) => ({
       status: event.status,
       reason: event.reason ?? '',
-      actor: event.actor,
+      actor: event.actor as OrderEvent['actor'],
       at: event.created_at,
     })),
   };
@@ -184,7 +168,7 @@ function refusedMove(current: string, wanted: OrderStatus): string {
 export async function orderRoutes(app: FastifyInstance, opts: OrderRouteOptions): Promise<void> {
   const { db, feed } = opts;
 
-  app.get('/orders', async (request) => {
+  app.get('/orders', async (request): Promise<OrderPage> => {
     const merchantId = ownShop(request);
     const query = request.query as Record<string, string | undefined>;
     const where = ['o.merchant_id = ?'];

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ConsoleAccount } from '../../common/console-api.js';
 import type { Database } from '../db/database.js';
 import type { Limits } from '../limits/limits.js';
 import { verifyPassword } from '../passwords.js';
@@ -17,7 +18,7 @@ const WRONG = 'The e-mail address or the password is wrong.';
 const TOO_MANY = 'Too many attempts. Wait a minute and try again.';
 
 /** What the console shows of the signed-in account. */
-async function accountReply(db: Database, user: ConsoleUser) {
+async function accountReply(db: Database, user: ConsoleUser): Promise<ConsoleAccount> {
   const shop =
     user.merchantId === null
       ? undefined
@@ -28,7 +29,7 @@ async function accountReply(db: Database, user: ConsoleUser) {
     name: user.name,
     email: user.email,
     role: user.role,
-    shop: shop ? { merchantId: user.merchantId, name: shop.company_name } : null,
+    shop: shop && user.merchantId !== null ? { merchantId: user.merchantId, name: shop.company_name } : null,
   };
 }
 

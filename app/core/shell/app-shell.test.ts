@@ -31,8 +31,38 @@ describe('AppShell start-up', () => {
     expect(ctx.platform.log.of('device').map((c) => c.action)).toEqual([
       'setStatusBarOverlay',
       'hideSplashScreen',
+      'listenForLinks',
     ]);
     expect(ctx.platform.log.of('device')[0]?.args).toEqual([false]);
+  });
+
+  it('hides the splash screen only once the first screen is the root', async () => {
+    const { ctx, shell } = start();
+    ctx.platform.device.becomeReady();
+    await shell.initializeApp();
+    const order = ctx.platform.log.calls
+      .filter((c) => c.action === 'setRoot' || c.action === 'hideSplashScreen')
+      .map((c) => c.action);
+    expect(order).toEqual(['setRoot', 'hideSplashScreen']);
+  });
+
+  it.each([
+    [
+      'the address it started with',
+      'http://127.0.0.1:8080/#/marketplace',
+      ['ProductsPage', 'MarketplacePage'],
+    ],
+    ['a deep link', 'com.quorvane.shop5123://aboutus', ['ProductsPage', 'AboutusPage']],
+    ['a link to the home screen', 'com.quorvane.shop5123://products', ['ProductsPage']],
+    ['a link to no page', 'com.quorvane.shop5123://nowhere', ['ProductsPage']],
+    ['a plain start address', 'https://localhost/', ['ProductsPage']],
+  ])('opens the page that %s names above the home screen', async (_what, url, stack) => {
+    const { ctx, shell } = start();
+    ctx.platform.device.becomeReady();
+    await shell.initializeApp();
+    ctx.platform.device.openLink(url);
+    await settle();
+    expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(stack);
   });
 
   it.each([undefined, 'null'])('starts a guest when customerID is %j', async (stored) => {
