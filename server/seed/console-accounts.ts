@@ -26,11 +26,24 @@ export const CONSOLE_ACCOUNTS: readonly ConsoleAccountSeed[] = [
   { merchant_id: null, role: 'admin', name: 'Platform administrator', email: 'admin@quorvane.example' },
 ];
 
+/** The demo password's hash, made once per process: every test server starts without another one. */
+const demoHashes = new Map<string, Promise<string>>();
+
+function demoHash(password: string): Promise<string> {
+  let hash = demoHashes.get(password);
+  if (!hash) {
+    hash = hashPassword(password);
+    hash.catch(() => demoHashes.delete(password));
+    demoHashes.set(password, hash);
+  }
+  return hash;
+}
+
 /** Creates the demo console accounts once, also in a database filled before the console existed. */
 export async function seedConsoleAccounts(db: Database, password: string): Promise<boolean> {
   if (await db.get('SELECT user_id FROM merchant_users LIMIT 1')) return false;
-  // One hash for the demo accounts, which share their password anyway: each start stays quick.
-  const hash = await hashPassword(password);
+  // One hash for the demo accounts, which share their password anyway.
+  const hash = await demoHash(password);
   return db.transaction(async (tx) => {
     if (await tx.get('SELECT user_id FROM merchant_users LIMIT 1')) return false;
     for (const account of CONSOLE_ACCOUNTS) {
