@@ -19,7 +19,7 @@ import type { PageView } from './core/page-view.js';
 import { loadPageDefinition } from './core/registry.js';
 import { storeLink } from './core/settings.js';
 import { AppShell } from './core/shell/app-shell.js';
-import { watchMenu } from './core/shell/menu-state.js';
+import { keepFocusAfterOverlays, watchMenu } from './core/shell/focus-keeper.js';
 import { NotAvailablePage } from './core/shell/not-available.js';
 import './core/shell/not-available.view.js';
 import type { SideMenuView } from './core/shell/side-menu.view.js';
@@ -139,6 +139,7 @@ document.querySelector('ion-nav')?.addEventListener(
 menuElement?.addEventListener('ionWillOpen', () => void loadShellRest(), { once: true });
 const navElement = document.querySelector('ion-nav');
 if (menuElement && navElement) watchMenu(menuElement, navElement);
+if (navElement) keepFocusAfterOverlays(navElement);
 
 void shell.initializeApp().then(() => {
   const linked = pageOfLink(location.hash);

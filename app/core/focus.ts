@@ -1,8 +1,9 @@
 /**
  * Moves focus to a control: a component's own focusable part when it keeps one in its shadow root (an Ionic
- * button's inner button), else the element itself.
+ * button's inner button), once the component has rendered it, else the element itself.
  */
-export function focusControl(control: Element): void {
+export async function focusControl(control: Element): Promise<void> {
+  await (control as Partial<{ componentOnReady(): Promise<unknown> }>).componentOnReady?.();
   const inner = control.shadowRoot?.querySelector<HTMLElement>('button, a[href], input, [tabindex]');
   (inner ?? (control as HTMLElement)).focus();
 }

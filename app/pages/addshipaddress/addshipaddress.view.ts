@@ -79,7 +79,7 @@ export class AddshipaddressView extends PageView<AddshipaddressPage> {
   ) {
     return html`<ion-item class="form-field" lines="none">
       <ion-select
-        label-placement="floating"
+        label-placement="stacked"
         interface="alert"
         .interfaceOptions=${{ header: label }}
         .value=${value === '' ? undefined : value}

@@ -64,7 +64,7 @@ export class AddtocartView extends PageView<AddtocartPage> {
     const deletes = this.querySelectorAll('.delete-line');
     const next = deletes[Math.min(this.deleted, deletes.length - 1)] ?? this.querySelector('.page-title');
     this.deleted = undefined;
-    if (next) focusControl(next);
+    if (next) void focusControl(next);
   }
 
   /** The totals, and a status line that reads the new grand total out after a line is deleted. */

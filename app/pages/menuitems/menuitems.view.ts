@@ -63,7 +63,7 @@ export class MenuitemsView extends PageView<MenuitemsPage> {
     const next = step.added
       ? card?.querySelector('.stepper-add')
       : (card?.querySelector('.stepper-remove') ?? card?.querySelector('.add-to-cart'));
-    if (next) focusControl(next);
+    if (next) void focusControl(next);
   }
 
   /** The no-items and error blocks, left out while hidden so that their pictures never delay the cards'. */
@@ -154,8 +154,10 @@ export class MenuitemsView extends PageView<MenuitemsPage> {
     const current = cards.findIndex((card) => card.contains(event.target as Node));
     if (event.ctrlKey && (event.key === 'End' || event.key === 'Home')) {
       event.preventDefault();
-      this.dispatchEvent(
-        new CustomEvent('qv-leave-list', { bubbles: true, detail: { forward: event.key === 'End' } }),
+      const forward = event.key === 'End';
+      // Once the key has reached the whole document, so that Ionic shows the new focus as keyboard focus.
+      setTimeout(() =>
+        this.dispatchEvent(new CustomEvent('qv-leave-list', { bubbles: true, detail: { forward } })),
       );
     } else if (event.key === 'PageDown' || event.key === 'PageUp') {
       const next = cards[current + (event.key === 'PageDown' ? 1 : -1)];

@@ -123,7 +123,7 @@ export class MiniappordersmenuView extends PageView<MiniappordersmenuPage> {
     const cart = this.querySelector('ion-fab:not([hidden]) .cart-button');
     const tab = this.querySelector('ion-segment-button.segment-button-checked');
     const target = e.detail.forward ? (cart ?? tab) : tab;
-    if (target) focusControl(target);
+    if (target) void focusControl(target);
   };
 
   private readonly noteInput = () => {
