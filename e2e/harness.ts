@@ -3,8 +3,8 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
-import { inject, onTestFailed } from 'vitest';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { inject, onTestFailed, onTestFinished } from 'vitest';
 import { LOOPBACK_ONLY_ARGS } from './chromium.js';
 
 const root = resolve(import.meta.dirname, '..');
@@ -16,15 +16,18 @@ export const PHONE = { width: 390, height: 844 } as const;
 const IPHONE_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
-export interface PageOptions {
+export interface ContextOptions {
   width?: number;
   height?: number;
   /** Ionic's iOS mode, as on an iPhone; Android's (md) otherwise. */
   ios?: boolean;
-  /** The browser's default font size as a multiple of 16 px, as a shopper who reads large text sets it. */
-  textScale?: number;
   /** Device pixels per CSS pixel; 2 with half the width is a page zoomed to 200 %. */
   deviceScaleFactor?: number;
+}
+
+export interface PageOptions extends ContextOptions {
+  /** The browser's default font size as a multiple of 16 px, as a shopper who reads large text sets it. */
+  textScale?: number;
 }
 
 export interface Harness {
@@ -35,7 +38,12 @@ export interface Harness {
   /** Where the backend writes the mails it sends. */
   readonly outboxDir: string;
   readonly uploadDir: string;
-  /** A phone-sized page opened on the app, once the home screen shows. */
+  /**
+   * A phone-sized browser context kept on this machine. A Content-Security-Policy violation on any of its
+   * pages fails the running test.
+   */
+  newContext(options?: ContextOptions): Promise<BrowserContext>;
+  /** A page of a new context opened on the app, once the home screen shows. */
   newPage(options?: PageOptions): Promise<Page>;
   /** A screenshot to test-results/screens/<name>.png, once the screen has come to rest. */
   shot(page: Page, name: string): Promise<void>;
@@ -77,6 +85,30 @@ export async function shown(page: Page, tag: string): Promise<Locator> {
   return top;
 }
 
+/**
+ * Records every Content-Security-Policy violation of the context's pages and their workers (the browser
+ * reports each on the console; pages also fire securitypolicyviolation) and fails the test that saw one.
+ */
+async function failOnPolicyViolations(context: BrowserContext): Promise<void> {
+  const violations: string[] = [];
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `Content Security Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} ${event.sample}`,
+      );
+    });
+  });
+  context.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  try {
+    onTestFinished(() => {
+      if (violations.length > 0)
+        throw new Error(`Content-Security-Policy violations:\n${[...new Set(violations)].join('\n')}`);
+    });
+  } catch {}
+}
+
 /** Starts the real backend on a fresh database with demo data, serving the built app, and a Chromium kept on loopback. */
 export async function startHarness(options: { env?: Record<string, string> } = {}): Promise<Harness> {
   const workDir = await mkdtemp(join(tmpdir(), 'qv-e2e-'));
@@ -98,6 +130,9 @@ export async function startHarness(options: { env?: Record<string, string> } = {
       STATIC_DIR: inject('appDir'),
       DEMO_PASSWORD: demoPassword,
       LOGIN_RATE_LIMIT: '200',
+      REGISTRATION_RATE_LIMIT: '200',
+      UPLOAD_RATE_LIMIT: '200',
+      ORDER_RATE_LIMIT: '200',
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -123,7 +158,7 @@ export async function startHarness(options: { env?: Record<string, string> } = {
     demoPassword,
     outboxDir,
     uploadDir,
-    async newPage(options = {}) {
+    async newContext(options = {}) {
       const context = await browser.newContext({
         viewport: { width: options.width ?? PHONE.width, height: options.height ?? PHONE.height },
         isMobile: true,
@@ -136,6 +171,11 @@ export async function startHarness(options: { env?: Record<string, string> } = {
         (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
         (route) => route.abort('blockedbyclient'),
       );
+      await failOnPolicyViolations(context);
+      return context;
+    },
+    async newPage(options = {}) {
+      const context = await harness.newContext(options);
       const page = await context.newPage();
       if (options.textScale) {
         const session = await context.newCDPSession(page);

@@ -29,7 +29,7 @@ export interface TestApp {
 
 /** The app on a fresh in-memory database with the demo data; `config` overrides single settings. */
 export async function startTestApp(
-  options: { config?: Partial<Config>; logger?: BuildOptions['logger'] } = {},
+  options: { config?: Partial<Config>; logger?: BuildOptions['logger']; now?: BuildOptions['now'] } = {},
 ): Promise<TestApp> {
   const dir = await mkdtemp(join(tmpdir(), 'qv-server-'));
   const base = loadConfig({
@@ -39,9 +39,12 @@ export async function startTestApp(
     MAIL_OUTBOX: join(dir, 'outbox'),
     DEMO_PASSWORD: TEST_DEMO_PASSWORD,
     LOGIN_RATE_LIMIT: '1000',
+    REGISTRATION_RATE_LIMIT: '1000',
+    UPLOAD_RATE_LIMIT: '1000',
+    ORDER_RATE_LIMIT: '1000',
   });
   const config: Config = { ...base, ...options.config };
-  const app = await buildApp(config, { logger: options.logger ?? false });
+  const app = await buildApp(config, { logger: options.logger ?? false, now: options.now });
   await app.ready();
   return {
     app,

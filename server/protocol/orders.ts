@@ -1,10 +1,15 @@
-import { parseDayText, timeText } from '../dates.js';
-import { isAmount, unitPrice } from '../money.js';
+import { isAmountText, sameAmount } from '../../common/money.js';
+import { orderListDate, parseOrderDay } from '../../common/order-date.js';
+import { type ProductPrices, priceOrder } from '../order-pricing.js';
 import { failure, imageFileName, ownCustomerId, parseId, storedText, success, text } from './envelope.js';
 import type { Envelope, OperationContext } from './types.js';
 
 const REFUSED = failure();
+/** The status every order starts in, whatever the request says. */
+const OPENED = 'open';
 const CANCELLED = 'Cancelled';
+/** The most products one order holds; a longer cart is refused. */
+export const MAX_ORDER_LINES = 100;
 /** Statuses from which an order can no longer be cancelled. */
 const FINAL_STATUSES = ['Delivered'];
 
@@ -21,6 +26,7 @@ function orderLines(params: Readonly<Record<string, string>>): OrderLineInput[] 
   const quantities = split(params.PQuantity);
   const offers = split(params.offer_id);
   if (products.length !== quantities.length || products.length !== offers.length) return undefined;
+  if (products.length > MAX_ORDER_LINES) return undefined;
   const lines: OrderLineInput[] = [];
   for (const [index, product] of products.entries()) {
     const productId = parseId(product);
@@ -32,40 +38,48 @@ function orderLines(params: Readonly<Record<string, string>>): OrderLineInput[] 
   return lines;
 }
 
-/** Places an order of the session's customer, with one line per product of the comma lists. */
+/**
+ * Places an order of the session's customer, with one line per product of the comma lists. The server
+ * prices it from its own prices; an order whose claimed amount differs (the shopper saw another total)
+ * is refused.
+ */
 export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
   const { params } = ctx;
   const customerId = ownCustomerId(ctx, params.Customer_ID);
   const merchantId = parseId(params.Marchent_ID);
   const shippingId = parseId(params.Shipping_ID);
   const orderDate = params.Order_Date?.trim() ?? '';
-  const amount = params.Order_Amount?.trim() ?? '';
+  const claimedAmount = params.Order_Amount?.trim() ?? '';
   const lines = orderLines(params);
   if (
     customerId === undefined ||
     merchantId === undefined ||
     shippingId === undefined ||
     !lines ||
-    !parseDayText(orderDate) ||
-    !isAmount(amount)
+    !parseOrderDay(orderDate) ||
+    !isAmountText(claimedAmount)
   ) {
     return REFUSED;
   }
+  if (!(await ctx.limits.orderByCustomer(customerId))) return REFUSED;
   const orderId = await ctx.db.transaction(async (tx) => {
     const address = await tx.get(
       'SELECT shipping_id FROM shipping_addresses WHERE shipping_id = ? AND customer_id = ?',
       [shippingId, customerId],
     );
     if (!address) return undefined;
-    const prices = new Map<number, string>();
+    const toPrice = [];
     for (const line of lines) {
-      const product = await tx.get<{ price: string; discount_price: string | null }>(
-        "SELECT price, discount_price FROM products WHERE product_id = ? AND merchant_id = ? AND status = 'Active'",
+      const product = await tx.get<ProductPrices>(
+        `SELECT price, discount_price, delivery_charges FROM products
+         WHERE product_id = ? AND merchant_id = ? AND status = 'Active'`,
         [line.productId, merchantId],
       );
       if (!product) return undefined;
-      prices.set(line.productId, unitPrice(product.price, product.discount_price));
+      toPrice.push({ quantity: line.quantity, product });
     }
+    const priced = priceOrder(toPrice);
+    if (!priced || !sameAmount(priced.amount, claimedAmount)) return undefined;
     const created = await tx.run(
       `INSERT INTO orders (customer_id, merchant_id, shipping_id, order_date, no_of_products, order_amount,
          total_discount_amt, total_tax_amt, shipping_mode, shipping_charges, total_points, payment_mode, coupon_no,
@@ -77,7 +91,7 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
         shippingId,
         orderDate,
         lines.reduce((sum, line) => sum + line.quantity, 0),
-        amount,
+        priced.amount,
         storedText(params.Total_Discount_Amt),
         storedText(params.Total_Tax_Amt),
         storedText(params.Shipping_Mode),
@@ -86,7 +100,7 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
         storedText(params.Payment_Mode),
         storedText(params.Coupon_No),
         storedText(params.Remarks),
-        storedText(params.Order_Status) ?? 'open',
+        OPENED,
         new Date().toISOString(),
       ],
     );
@@ -99,7 +113,7 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
           line.productId,
           line.quantity,
           line.offerId,
-          prices.get(line.productId) as string,
+          priced.unitPrices[index] as string,
         ],
       );
     }
@@ -128,7 +142,10 @@ interface OrderLineRow {
   company_name: string;
 }
 
-/** The session customer's orders, newest first, one record per order line. */
+/** How many of a customer's orders the order list holds: the most recent ones. */
+export const ORDER_LIST_LIMIT = 200;
+
+/** The session customer's most recent orders, newest first, one record per order line. */
 export async function getCustomerOrders(ctx: OperationContext): Promise<Envelope> {
   const customerId = ownCustomerId(ctx, ctx.params.Param1);
   if (customerId === undefined) return REFUSED;
@@ -142,16 +159,18 @@ export async function getCustomerOrders(ctx: OperationContext): Promise<Envelope
      JOIN customers c ON c.customer_id = o.customer_id
      JOIN merchants m ON m.merchant_id = o.merchant_id
      LEFT JOIN shipping_addresses s ON s.shipping_id = o.shipping_id
-     WHERE o.customer_id = ?
+     WHERE o.order_id IN (
+       SELECT order_id FROM orders WHERE customer_id = ?
+       ORDER BY created_at DESC, order_id DESC LIMIT ?)
      ORDER BY o.created_at DESC, o.order_id DESC, l.line_no`,
-    [customerId],
+    [customerId, ORDER_LIST_LIMIT],
   );
   if (rows.length === 0) return REFUSED;
   return success(
     rows.map((row, index) => ({
       sno1: String(index + 1),
       order_id: String(row.order_id),
-      order_date: `${row.order_date} ${timeText(new Date(row.created_at))}`,
+      order_date: orderListDate(row.order_date, new Date(row.created_at)),
       order_status: row.order_status,
       order_amount: row.order_amount,
       payment_mode: text(row.payment_mode),
