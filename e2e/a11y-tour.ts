@@ -37,6 +37,20 @@ export function describeTour(mode: 'md' | 'ios'): void {
 
   /** Checks the screen once it has come to rest, and keeps its picture. */
   async function check(page: Page, name: string, targets: number = THUMB): Promise<void> {
+    // Colours are only final once every transition has ended, which takes long on a loaded machine.
+    await page.waitForFunction(
+      () =>
+        !document.querySelector('.header-transitioning, .ion-page-invisible') &&
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' ||
+              a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+          ),
+      undefined,
+      { timeout: 20_000 },
+    );
     await h.shot(page, `a11y-${mode}-${name}`);
     const violations = await blockingViolations(page);
     if (violations.length > 0) findings.push(`${name}: axe\n  ${describeViolations(violations)}`);
