@@ -25,10 +25,13 @@ export default defineConfig({
       },
       {
         extends: true,
+        // The modules load as they are: no pre-bundling, which would reload the page in the middle of a test.
+        optimizeDeps: { noDiscovery: true },
         test: {
           // Views and the web platform in real Chromium, on the app's modules as they are.
           name: 'browser',
           include: ['app/**/*.browser.ts'],
+          setupFiles: ['app/core/browser-setup.ts'],
           browser: {
             enabled: true,
             headless: true,
