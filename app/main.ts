@@ -20,6 +20,7 @@ import { storeLink } from './core/settings.js';
 import { AppShell } from './core/shell/app-shell.js';
 import { NotAvailablePage } from './core/shell/not-available.js';
 import './core/shell/not-available.view.js';
+import './core/shell/offline-notice.view.js';
 import type { SideMenuView } from './core/shell/side-menu.view.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './core/storage-keys.js';
 import { chooseStores } from './platform/device-stores.js';
@@ -139,9 +140,19 @@ document.querySelector('ion-nav')?.addEventListener(
       .idle()
       .then(loadShellRest)
       .then(() => Promise.all(NEXT_SCREENS.map(loadPageDefinition)))
+      .then(registerOfflineApp)
       .catch(() => {}),
   { once: true },
 );
+
+/** In a browser, the service worker that opens the app without network; a native shell has its files already. */
+async function registerOfflineApp(): Promise<void> {
+  if (nativeShell()) return;
+  const offline = await import('./platform/web/offline-app.js');
+  await offline.registerOfflineApp((reload) => shell.offerReload(reload));
+}
+
+document.querySelector('ion-app')?.append(document.createElement('qv-offline-notice'));
 menuElement?.addEventListener('ionWillOpen', () => void loadShellRest(), { once: true });
 
 void shell.initializeApp();
