@@ -16,7 +16,7 @@ import type { Page, PageContext } from './core/page.js';
 import type { PageName } from './core/page-names.js';
 import type { PageView } from './core/page-view.js';
 import { loadPageDefinition } from './core/registry.js';
-import { storeLink } from './core/settings.js';
+import { mapStyleUrl, storeLink } from './core/settings.js';
 import { AppShell } from './core/shell/app-shell.js';
 import { NotAvailablePage } from './core/shell/not-available.js';
 import './core/shell/not-available.view.js';
@@ -84,6 +84,7 @@ const webPlatform = createWebPlatform<PageName, PersistentKey, SessionKey, Prote
   stores,
   createPage,
   storeLink: () => storeLink,
+  mapStyleUrl,
 });
 const requests = countRequests(webPlatform.http);
 const platform = { ...webPlatform, http: requests.http };

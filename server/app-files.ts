@@ -1,15 +1,31 @@
-import { sep } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { join, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /**
- * The built app at "/": the files under /build/ (whose names carry their content's hash) are cached for
- * good; everything else (index.html, the pictures under /assets/, which keep their names) is checked
- * again on each use. The build
- * writes brotli and gzip forms beside its text files, which are sent as they are. Also gives replies
- * `sendFile`.
+ * What only a header can say about the app's page, beside the policy its meta element carries (which any
+ * static host enforces): no other site may frame it, and the style elements Ionic adds must carry this
+ * response's nonce, which the page hands Ionic in its csp-nonce meta element.
+ */
+function appPageHeaders(nonce: string): Record<string, string> {
+  return {
+    'content-security-policy': `style-src-elem 'self' 'nonce-${nonce}'; style-src-attr 'none'; frame-ancestors 'none'`,
+    'x-frame-options': 'DENY',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    // Each response carries its own nonce: a kept copy would not match the next one's header.
+    'cache-control': 'no-store',
+  };
+}
+
+/**
+ * The built app at "/": index.html with a fresh style nonce and its security headers on each request; the
+ * files under /build/ (whose names carry their content's hash) are cached for good; everything else (the
+ * pictures under /assets/, which keep their names) is checked again on each use. The build writes brotli
+ * and gzip forms beside its text files, which are sent as they are. Also gives replies `sendFile`.
  */
 export async function appFiles(app: FastifyInstance, root: string): Promise<void> {
   const inRoot = `${root}${sep}`;
@@ -17,7 +33,7 @@ export async function appFiles(app: FastifyInstance, root: string): Promise<void
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
-    index: ['index.html'],
+    index: false,
     preCompressed: true,
     cacheControl: false,
     setHeaders(reply, path) {
@@ -26,4 +42,24 @@ export async function appFiles(app: FastifyInstance, root: string): Promise<void
         reply.header('cache-control', path.startsWith(forGood) ? IMMUTABLE : 'no-cache');
     },
   });
+
+  // Read on first use, so that a server started before its build still serves it once it is there.
+  let page: Promise<string> | undefined;
+  const sendPage = async (_request: FastifyRequest, reply: FastifyReply) => {
+    page ??= readFile(join(root, 'index.html'), 'utf8');
+    let html: string;
+    try {
+      html = await page;
+    } catch {
+      page = undefined;
+      return reply.callNotFound();
+    }
+    const nonce = randomBytes(16).toString('base64');
+    return reply
+      .headers(appPageHeaders(nonce))
+      .type('text/html; charset=utf-8')
+      .send(html.replace(/<head>/i, `$&\n    <meta name="csp-nonce" content="${nonce}" />`));
+  };
+  app.get('/', sendPage);
+  app.get('/index.html', sendPage);
 }

@@ -112,6 +112,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(cookie);
   installErrorHandling(app);
+  // No reply is ever read as another type than it names: an uploaded file is never run as a page.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
 
   await app.register(async (scope) => {
     const sessions = new Sessions(db, {

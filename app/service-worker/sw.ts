@@ -15,9 +15,18 @@ cleanupOutdatedCaches();
 
 const scope = self.registration.scope;
 
+// The page itself comes from the server while it answers (the newest build, with its own style nonce); the
+// copy this build precached serves only when there is no network.
+const precachedPage = createHandlerBoundToURL('index.html');
 registerRoute(
   ({ request, url }) => request.mode === 'navigate' && isAppPage(url, scope),
-  createHandlerBoundToURL('index.html'),
+  async (options) => {
+    try {
+      return await fetch(options.request);
+    } catch {
+      return precachedPage(options);
+    }
+  },
 );
 
 // The last public catalogue replies and pictures, shown at once and refreshed behind them; with no network,

@@ -1,12 +1,11 @@
 import { isRegistrationEmail } from '../../../common/account-rules.js';
 import { isEmpty } from '../../core/form-fields.js';
 import { Page, type PageContext } from '../../core/page.js';
-import { type Picture, replaceOnce } from '../../core/pictures.js';
+import { type Picture, PORTRAIT, replaceOnce } from '../../core/pictures.js';
 import { eTest, type ReplyRecord, TrueExact, text } from '../../core/reply.js';
 import { isAbsentOrNull } from '../../core/storage-keys.js';
-import { PhotoFlow } from '../photo/photo-flow.js';
+import { PhotoFlow } from '../../shared/photo/photo-flow.js';
 
-export const PORTRAIT = 'assets/imgs/pr1_img.png';
 /** The text the backend holds for a field that has no value. */
 const NO_VALUE = 'no';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, queryOf, settle, TEST_BASE_URL } from '../../core/testing.js';
 import type { HttpReply } from '../../platform/http.js';
 import { jsonReply, transportError } from '../../platform/memory/index.js';
-import { MyprofilePage, PORTRAIT } from './myprofile.page.js';
+import { MyprofilePage } from './myprofile.page.js';
 
 const NOW = 1_700_000_000_000;
 const PROFILE = {
@@ -117,7 +117,7 @@ describe('MyprofilePage loading', () => {
     const { page } = await loaded({ ...PROFILE, image: 'no', area: 'no', dist: 'no' });
     expect([page.b_pic, page.businesslogo, page.e_area, page.ship_district]).toEqual([
       'no',
-      PORTRAIT,
+      'assets/imgs/pr1_img.png',
       '',
       undefined,
     ]);

@@ -1,10 +1,8 @@
 import { dayOfOrderListDate } from '../../../common/order-date.js';
 import { Page, type PageContext } from '../../core/page.js';
-import { type Picture, replaceOnce } from '../../core/pictures.js';
+import { type Picture, showNoImage } from '../../core/pictures.js';
 import { type ReplyRecord, shownText, sTest, text } from '../../core/reply.js';
 import type { PageParams } from '../../platform/navigation.js';
-
-export const NO_IMAGE = 'assets/imgs/noimage.png';
 
 /** Statuses, exactly as written, of an order that can no longer be cancelled. */
 const CANCELLED_STATUSES = ['Cancelled', 'Canceled'];
@@ -94,7 +92,7 @@ export class OrderdetailsPage extends Page {
 
   /** A picture that fails to load shows the placeholder, once. */
   imgerror(picture: Picture): void {
-    replaceOnce(picture, NO_IMAGE);
+    showNoImage(picture);
   }
 
   private async alert(title: string, message: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { Page } from '../../core/page.js';
-import { type Picture, replaceOnce } from '../../core/pictures.js';
+import { HOME_NO_IMAGE, type Picture, replaceOnce } from '../../core/pictures.js';
 import { type ReplyRecord, text, trueTest } from '../../core/reply.js';
 import { homeRequests, productsFollow } from './home-requests.js';
 
@@ -20,8 +20,6 @@ export interface CategoryBand {
   readonly ProductCateogry: string;
   readonly data: readonly ProductEntry[];
 }
-
-export const NO_IMAGE = 'assets/imgs/noimg.png';
 
 /** The home screen: the merchant's categories, each with a strip of its products. */
 export class ProductsPage extends Page {
@@ -122,6 +120,6 @@ export class ProductsPage extends Page {
 
   /** A product picture that fails to load shows the placeholder, once. */
   onimgeerror(picture: Picture): void {
-    replaceOnce(picture, NO_IMAGE);
+    replaceOnce(picture, HOME_NO_IMAGE);
   }
 }

@@ -6,7 +6,7 @@ import {
 import { isEmpty } from '../../core/form-fields.js';
 import { Page, type PageContext } from '../../core/page.js';
 import { fTest, trueTest } from '../../core/reply.js';
-import { PhotoFlow, type PhotoSettings } from '../photo/photo-flow.js';
+import { PhotoFlow, type PhotoSettings } from '../../shared/photo/photo-flow.js';
 
 /** At registration there is no customer yet, so the upload's "ID" field is empty. */
 const REGISTER_PHOTO: PhotoSettings = {

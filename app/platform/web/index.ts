@@ -18,6 +18,8 @@ export interface WebPlatformOptions<N extends string, P extends string, K extend
   readonly stores: DeviceStores<P, K>;
   readonly createPage: PageFactory<N>;
   readonly storeLink: (storeId: string) => string;
+  /** The map's style (tile source); empty for the built-in offline style. */
+  readonly mapStyleUrl: string;
 }
 
 /** The picture viewer, loaded with its modal and zoom code when it first opens. */
@@ -53,6 +55,6 @@ export function createWebPlatform<N extends string, P extends string, S extends 
     imageViewer: lazyImageViewer,
     camera: () => import('./camera.js').then((m) => m.createCamera()),
     files: () => import('./files.js').then((m) => m.createFileSystem()),
-    mapView: () => import('./map-view.js').then((m) => m.createMapView()),
+    mapView: () => import('./map-view.js').then((m) => m.createMapView(options.mapStyleUrl)),
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem } from '../../core/cart-item.js';
 import { cartTotals, formOrderDetails, totalsWithout } from './order-details.js';
-import { NO_IMAGE, showPlaceholder, showsDiscount } from './product-rules.js';
+import { showsDiscount } from './product-rules.js';
 
 it.each([
   ['10', true],
@@ -11,15 +11,6 @@ it.each([
   [undefined, false],
 ])('a discount of %j shows: %s', (discount, shown) => {
   expect(showsDiscount(discount)).toBe(shown);
-});
-
-it('shows the placeholder for a picture that failed, and keeps a placeholder that failed too', () => {
-  const picture = { src: 'http://shop.test/no' };
-  showPlaceholder(picture);
-  expect(picture.src).toBe(NO_IMAGE);
-  picture.src = `http://app.test/${NO_IMAGE}`;
-  showPlaceholder(picture);
-  expect(picture.src).toBe(`http://app.test/${NO_IMAGE}`);
 });
 
 describe('cart review totals and the order details', () => {
