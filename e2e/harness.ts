@@ -12,6 +12,13 @@ const screensDir = join(root, 'test-results/screens');
 
 export const PHONE = { width: 390, height: 844 } as const;
 
+export interface ContextOptions {
+  width?: number;
+  height?: number;
+  /** 'block' keeps the app's service worker out, for tests of what the page itself sends. */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 export interface Harness {
   /** The app's address: the backend serves the built app and the protocol on one origin. */
   readonly baseUrl: string;
@@ -24,7 +31,7 @@ export interface Harness {
    * A phone-sized browser context kept on this machine. A Content-Security-Policy violation on any of its
    * pages fails the running test.
    */
-  newContext(options?: { width?: number; height?: number }): Promise<BrowserContext>;
+  newContext(options?: ContextOptions): Promise<BrowserContext>;
   /** A page of a new context opened on the app, once the home screen shows. */
   newPage(options?: { width?: number; height?: number }): Promise<Page>;
   /** A screenshot to test-results/screens/<name>.png, once the screen has come to rest. */
@@ -142,6 +149,7 @@ export async function startHarness(options: { env?: Record<string, string> } = {
     uploadDir,
     async newContext(size = {}) {
       const context = await browser.newContext({
+        serviceWorkers: size.serviceWorkers ?? 'allow',
         viewport: { width: size.width ?? PHONE.width, height: size.height ?? PHONE.height },
         isMobile: true,
         hasTouch: true,
