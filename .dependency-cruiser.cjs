@@ -64,10 +64,10 @@ module.exports = {
     },
     {
       name: 'no-circular',
-      comment: 'Modules that import one another in a circle.',
+      comment: 'Modules that import one another in a circle (a circle closed by a type alone is harmless).',
       severity: 'error',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'not-to-unresolvable',
