@@ -70,6 +70,11 @@ export abstract class Page {
   /** Once, when the page is first shown. */
   load(): void | Promise<void> {}
 
+  /** What a pushed page's back marker holds now: its own tag while it is the page shown. */
+  get backMarker(): string | boolean | undefined {
+    return this.back && 'marker' in this.back ? this.back.marker.value : undefined;
+  }
+
   /** Each time the page becomes the active page: its back action is registered again. */
   enter(): void {
     const back = this.back;

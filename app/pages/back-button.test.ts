@@ -36,7 +36,7 @@ function opened(name: PageName, create: Create, below: PageName = 'ProductsPage'
   void nav.push(name);
   const page = create(ctx);
   const names = () => nav.stack.map((entry) => entry.name);
-  const marker = () => (page.back && 'marker' in page.back ? page.back.marker.value : undefined);
+  const marker = () => page.backMarker;
   return { ctx, page, backButton, names, marker, below };
 }
 
