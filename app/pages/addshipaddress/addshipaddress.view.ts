@@ -23,6 +23,10 @@ addIcons({ close });
 type TextField = Exclude<keyof AddressForm, 'ship_state' | 'ship_district'>;
 
 export class AddshipaddressView extends PageView<AddshipaddressPage> {
+  protected override onEscape(): void {
+    this.page.dismiss();
+  }
+
   protected override render() {
     const page = this.page;
     return html`${closeHeader('Add Address', page.ios, () => page.dismiss())}
@@ -71,7 +75,7 @@ export class AddshipaddressView extends PageView<AddshipaddressPage> {
   ) {
     return html`<ion-item class="form-field" lines="none">
       <ion-select
-        label-placement="floating"
+        label-placement="stacked"
         interface="alert"
         .interfaceOptions=${{ header: label }}
         .value=${value || undefined}
