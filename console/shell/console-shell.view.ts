@@ -74,8 +74,13 @@ export class ConsoleShellView extends LitElement {
     this.shown = { key, element };
     this.requestUpdate();
     await this.updateComplete;
-    // Keyboard and screen reader users land on the new screen's title.
-    element.querySelector<HTMLElement>('.screen-title')?.focus();
+    await (element as LitElement).updateComplete;
+    // Keyboard and screen reader users land on the new screen's title, once Ionic shows its header
+    // (its elements stay invisible, so unfocusable, until they are ready).
+    const title = element.querySelector<HTMLElement>('.screen-title');
+    for (let frame = 0; title && frame < 60 && !title.checkVisibility({ visibilityProperty: true }); frame++)
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (this.shown?.element === element) title?.focus();
   }
 
   protected override render() {
