@@ -1,7 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { blockingViolations, describeViolations } from './axe.js';
 import { type Harness, PHONE, shown, startHarness } from './harness.js';
+import { smallTargets } from './targets.js';
 
 let h: Harness;
 
@@ -154,13 +156,23 @@ describe('merchant console', () => {
     await merchant.context().close();
   });
 
-  it('shows each screen at phone and desktop size', async () => {
+  it('shows each screen at phone and desktop size, each one accessible', async () => {
+    const findings: string[] = [];
+    /** Keeps the screen's picture and what axe-core and the target sizes say of it. */
+    const check = async (page: Page, name: string) => {
+      await h.shot(page, name);
+      const violations = await blockingViolations(page);
+      if (violations.length > 0) findings.push(`${name}: axe\n  ${describeViolations(violations)}`);
+      // WCAG 2.5.8's minimum: the console's small icon buttons sit in lists with room around them.
+      const small = await smallTargets(page, 24);
+      if (small.length > 0) findings.push(`${name}: targets under 24 px\n  ${small.join('\n  ')}`);
+    };
     for (const [size, viewport] of [
       ['phone', PHONE],
       ['desktop', DESKTOP],
     ] as const) {
       const page = await openConsole(viewport);
-      await h.shot(page, `console-${size}-orders`);
+      await check(page, `console-${size}-orders`);
       for (const [hash, tag] of [
         ['#/orders/1', 'screen-order'],
         ['#/products', 'screen-products'],
@@ -177,16 +189,21 @@ describe('merchant console', () => {
         await expect
           .poll(() => screen.locator('.screen-title').evaluate((title) => title === document.activeElement))
           .toBe(true);
-        if (tag === 'screen-shop')
-          await screen.locator('.map-picker canvas, .map-picker + .note').first().waitFor();
-        await h.shot(page, `console-${size}-${tag.slice('screen-'.length)}`);
+        if (tag === 'screen-shop') {
+          await screen.locator('.map-picker canvas').waitFor();
+          await screen
+            .locator('ion-content')
+            .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+        }
+        await check(page, `console-${size}-${tag.slice('screen-'.length)}`);
       }
       if (size === 'phone') {
         await page.locator('screen-team ion-menu-button').click();
         await page.locator('ion-menu.show-menu').waitFor();
-        await h.shot(page, 'console-phone-menu');
+        await check(page, 'console-phone-menu');
       }
       await page.context().close();
     }
+    expect(findings.join('\n')).toBe('');
   });
 });

@@ -77,8 +77,8 @@ export class OrderView extends ScreenView<OrderScreen> {
         <section class="card" aria-labelledby="customer-title">
           <h2 id="customer-title">Customer</h2>
           <p><strong>${order.customer.name}</strong></p>
-          ${order.customer.mobile ? html`<p><a href=${`tel:${order.customer.mobile}`}>${order.customer.mobile}</a></p>` : nothing}
-          ${order.customer.email ? html`<p><a href=${`mailto:${order.customer.email}`}>${order.customer.email}</a></p>` : nothing}
+          ${order.customer.mobile ? html`<p><a class="contact-link" href=${`tel:${order.customer.mobile}`}>${order.customer.mobile}</a></p>` : nothing}
+          ${order.customer.email ? html`<p><a class="contact-link" href=${`mailto:${order.customer.email}`}>${order.customer.email}</a></p>` : nothing}
           <h2>Shipping address</h2>
           <address>
             ${order.shipping.name}<br />${address}<br />
