@@ -26,6 +26,7 @@ import { listeningOrigin } from './origins.js';
 import { operations, PUBLIC_READS, REFUSALS } from './protocol/operations.js';
 import { ReplyCache } from './protocol/reply-cache.js';
 import { serviceRoutes } from './protocol/service-route.js';
+import { Repositories } from './repositories/index.js';
 import { seedConsoleAccounts } from './seed/console-accounts.js';
 import { seedDemoData } from './seed/seed.js';
 import { Sessions } from './session.js';
@@ -112,6 +113,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     logController: new OneLinePerRequest(),
   });
   app.decorate('db', db);
+  const repositories = Repositories.of(db);
+  app.decorate('repositories', repositories);
   const orderFeed = new OrderFeed(db);
   app.addHook('onClose', async () => {
     orderFeed.close();
@@ -136,7 +139,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   await app.register(async (scope) => {
-    const sessions = new Sessions(db, {
+    const sessions = new Sessions(repositories.sessions, {
       idleDays: config.sessionIdleDays,
       lifetimeDays: config.sessionLifetimeDays,
     });
@@ -144,6 +147,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     runPeriodically(app, SESSION_SWEEP_INTERVAL_MS, () => sessions.forgetEnded());
     await scope.register(serviceRoutes, {
       db,
+      repositories,
       sessions,
       dispatch: operations,
       publicReads: PUBLIC_READS,
@@ -156,6 +160,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     });
     await scope.register(accountRoutes, {
       db,
+      repositories,
       uploadDir: config.uploadDir,
       photoGraceMs: config.uploadGraceMinutes * 60_000,
       limits,

@@ -5,6 +5,7 @@ import type { Database } from '../db/database.js';
 import { runPeriodically } from '../housekeeping.js';
 import type { Limits } from '../limits/limits.js';
 import type { OperationTable } from '../protocol/types.js';
+import type { Repositories } from '../repositories/index.js';
 import { requestPasswordReset } from './forgot-password.js';
 import { createMailer } from './mail.js';
 import { changePassword } from './password-change.js';
@@ -18,6 +19,7 @@ import { uploadRoutes } from './upload.js';
 
 export interface AccountOptions {
   db: Database;
+  repositories: Repositories;
   uploadDir: string;
   /** How long an uploaded photo that no customer uses is kept. */
   photoGraceMs: number;
@@ -52,7 +54,7 @@ export const accountOperations: OperationTable = {
  * account operations use for requests on `opts.db`. Register it encapsulated (no fastify-plugin).
  */
 export async function accountRoutes(app: FastifyInstance, opts: AccountOptions): Promise<void> {
-  const resets = new PasswordResets({ db: opts.db, now: opts.now });
+  const resets = new PasswordResets({ repositories: opts.repositories, now: opts.now });
   const photos: PhotoFolder = {
     dir: opts.uploadDir,
     graceMs: opts.photoGraceMs,

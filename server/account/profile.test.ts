@@ -1,6 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { CustomerRow } from '../repositories/customers.js';
 import {
   callService,
   type LoggedIn,
@@ -8,7 +9,6 @@ import {
   startTestApp,
   type TestApp,
 } from '../test-helpers.js';
-import type { CustomerRow } from './customers.js';
 import { customerRequest } from './test-bed.js';
 
 const OPERATION = 'QV_Customer_Details_Oparations';

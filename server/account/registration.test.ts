@@ -2,8 +2,8 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../passwords.js';
+import type { CustomerRow } from '../repositories/customers.js';
 import { callService, loginDemoCustomer, startTestApp, type TestApp } from '../test-helpers.js';
-import type { CustomerRow } from './customers.js';
 import { customerRequest } from './test-bed.js';
 
 const OPERATION = 'QV_Customer_Details_Oparations';

@@ -9,6 +9,7 @@ import { SqliteDatabase } from '../db/sqlite.js';
 import { Limits } from '../limits/limits.js';
 import { hashPassword } from '../passwords.js';
 import type { ReplyRecord } from '../protocol/types.js';
+import { Repositories } from '../repositories/index.js';
 import { accountOperations, accountRoutes } from './index.js';
 
 export interface AccountTestBed {
@@ -44,8 +45,10 @@ export async function openAccountTestBed(options: { mail?: Partial<MailSettings>
   const app = Fastify();
   const mail = { from: 'Shop <shop@example.test>', outboxDir: join(root, 'outbox'), ...options.mail };
   const limits = new Limits(db, NO_LIMITS);
+  const repositories = Repositories.of(db);
   await app.register(accountRoutes, {
     db,
+    repositories,
     uploadDir,
     photoGraceMs: 3_600_000,
     limits,
@@ -66,6 +69,7 @@ export async function openAccountTestBed(options: { mail?: Partial<MailSettings>
       const reply = await handler({
         params: { ...params, Condition: condition },
         db,
+        repositories,
         sessionCustomerId: session === undefined ? undefined : String(session),
         openSession: async () => {},
         endSession: async () => {},

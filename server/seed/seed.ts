@@ -1,8 +1,9 @@
 import { orderDayText } from '../../common/order-date.js';
-import type { Database } from '../db/database.js';
+import type { Database, EngineDatabase } from '../db/database.js';
 import { recordOrderEvent } from '../order-events.js';
 import { priceOrder } from '../order-pricing.js';
 import { hashPassword } from '../passwords.js';
+import { Repositories } from '../repositories/index.js';
 import {
   ADMIN_PRODUCTS,
   APP_VERSIONS,
@@ -26,11 +27,11 @@ export interface SeedOptions {
 }
 
 /** Fills an empty database with the demo shop; does nothing once merchants exist. */
-export async function seedDemoData(db: Database, options: SeedOptions): Promise<boolean> {
+export async function seedDemoData(db: EngineDatabase, options: SeedOptions): Promise<boolean> {
   if (await db.get('SELECT merchant_id FROM merchants LIMIT 1')) return false;
   const passwordHashes = await Promise.all(DEMO_CUSTOMERS.map(() => hashPassword(options.demoPassword)));
   const now = options.now ?? new Date();
-  return db.transaction(async (tx) => {
+  return Repositories.of(db).transaction(async (repositories, tx) => {
     if (await tx.get('SELECT merchant_id FROM merchants LIMIT 1')) return false;
     await insertMerchants(tx);
     await insertCatalogue(tx);
@@ -39,7 +40,7 @@ export async function seedDemoData(db: Database, options: SeedOptions): Promise<
       CATEGORIES.flatMap((category) => category.products.map((p) => [p.product_id, p])),
     );
     for (const [index, customer] of DEMO_CUSTOMERS.entries()) {
-      await insertCustomer(tx, customer, passwordHashes[index] as string, products, now);
+      await insertCustomer(tx, repositories, customer, passwordHashes[index] as string, products, now);
     }
     return true;
   });
@@ -144,31 +145,28 @@ async function insertPlaces(db: Database): Promise<void> {
 
 async function insertCustomer(
   db: Database,
+  repositories: Repositories,
   customer: CustomerSeed,
   passwordHash: string,
   products: ReadonlyMap<number, ProductSeed>,
   now: Date,
 ): Promise<void> {
-  const created = await db.run(
-    `INSERT INTO customers (name, mobile, email, password_hash, signup_type, address, area, city, dist, state,
-       pin_code, image, status, created_at)
-     VALUES (?, ?, ?, ?, 'quorvane', ?, ?, ?, ?, ?, ?, ?, 'Active', ?)`,
-    [
-      customer.name,
-      customer.mobile,
-      customer.email,
-      passwordHash,
-      customer.address,
-      customer.area,
-      customer.city,
-      customer.dist,
-      customer.state,
-      customer.pin_code,
-      customer.image,
-      daysBefore(now, 60).toISOString(),
-    ],
-  );
-  const customerId = Number(created.lastInsertId);
+  const { name, mobile, email, address, area, city, dist, state, pin_code, image } = customer;
+  const customerId = await repositories.customers.insert({
+    name,
+    mobile,
+    email,
+    address,
+    area,
+    city,
+    dist,
+    state,
+    pin_code,
+    image,
+    password_hash: passwordHash,
+    signup_type: 'quorvane',
+    created_at: daysBefore(now, 60).toISOString(),
+  });
   const shippingIds: number[] = [];
   for (const address of customer.addresses) {
     const saved = await db.run(
