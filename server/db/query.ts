@@ -42,12 +42,9 @@ class AdapterConnection implements DatabaseConnection {
   async executeQuery<R>(compiled: CompiledQuery): Promise<QueryResult<R>> {
     const params = compiled.parameters.map(sqlValue);
     if (answersRows(compiled.query)) return { rows: await this.db.all<R>(compiled.sql, params) };
-    const result = await this.db.run(compiled.sql, params);
-    return {
-      rows: [],
-      numAffectedRows: BigInt(result.changes),
-      ...(result.lastInsertId === undefined ? {} : { insertId: BigInt(result.lastInsertId) }),
-    };
+    // A generated key is read with RETURNING, on both engines alike.
+    const { changes } = await this.db.run(compiled.sql, params);
+    return { rows: [], numAffectedRows: BigInt(changes) };
   }
 
   // biome-ignore lint/correctness/useYield: nothing here streams rows

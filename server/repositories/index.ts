@@ -1,7 +1,16 @@
 import type { Database, Engine, EngineDatabase } from '../db/database.js';
 import { queryOn } from '../db/query.js';
+import { AppVersionsRepository } from './app-versions.js';
+import {
+  AdminProductsRepository,
+  ProductCategoriesRepository,
+  ProductPicturesRepository,
+  ProductsRepository,
+} from './catalogue.js';
 import { CustomersRepository } from './customers.js';
+import { MerchantsRepository, MerchantTeamRepository, MerchantTimingsRepository } from './merchants.js';
 import { PasswordResetsRepository } from './password-resets.js';
+import { DistrictsRepository, StatesRepository } from './places.js';
 import { SessionsRepository } from './sessions.js';
 
 declare module 'fastify' {
@@ -13,18 +22,38 @@ declare module 'fastify' {
 
 /** One repository per table, all on one database or on one open transaction. */
 export class Repositories {
+  readonly merchants: MerchantsRepository;
+  readonly merchantTeam: MerchantTeamRepository;
+  readonly merchantTimings: MerchantTimingsRepository;
+  readonly appVersions: AppVersionsRepository;
+  readonly productCategories: ProductCategoriesRepository;
+  readonly products: ProductsRepository;
+  readonly productPictures: ProductPicturesRepository;
+  readonly adminProducts: AdminProductsRepository;
+  readonly states: StatesRepository;
+  readonly districts: DistrictsRepository;
   readonly customers: CustomersRepository;
-  readonly passwordResets: PasswordResetsRepository;
   readonly sessions: SessionsRepository;
+  readonly passwordResets: PasswordResetsRepository;
 
   private constructor(
     private readonly db: Database,
     private readonly engine: Engine,
   ) {
     const q = queryOn(db, engine);
+    this.merchants = new MerchantsRepository(q);
+    this.merchantTeam = new MerchantTeamRepository(q);
+    this.merchantTimings = new MerchantTimingsRepository(q);
+    this.appVersions = new AppVersionsRepository(q);
+    this.productCategories = new ProductCategoriesRepository(q);
+    this.products = new ProductsRepository(q);
+    this.productPictures = new ProductPicturesRepository(q);
+    this.adminProducts = new AdminProductsRepository(q);
+    this.states = new StatesRepository(q);
+    this.districts = new DistrictsRepository(q);
     this.customers = new CustomersRepository(q);
-    this.passwordResets = new PasswordResetsRepository(q);
     this.sessions = new SessionsRepository(q);
+    this.passwordResets = new PasswordResetsRepository(q);
   }
 
   static of(db: EngineDatabase): Repositories {

@@ -28,11 +28,12 @@ export interface SeedOptions {
 
 /** Fills an empty database with the demo shop; does nothing once merchants exist. */
 export async function seedDemoData(db: EngineDatabase, options: SeedOptions): Promise<boolean> {
-  if (await db.get('SELECT merchant_id FROM merchants LIMIT 1')) return false;
+  const repositories = Repositories.of(db);
+  if (await repositories.merchants.any()) return false;
   const passwordHashes = await Promise.all(DEMO_CUSTOMERS.map(() => hashPassword(options.demoPassword)));
   const now = options.now ?? new Date();
-  return Repositories.of(db).transaction(async (repositories, tx) => {
-    if (await tx.get('SELECT merchant_id FROM merchants LIMIT 1')) return false;
+  return repositories.transaction(async (tx, txDb) => {
+    if (await tx.merchants.any()) return false;
     await insertMerchants(tx);
     await insertCatalogue(tx);
     await insertPlaces(tx);
@@ -40,32 +41,25 @@ export async function seedDemoData(db: EngineDatabase, options: SeedOptions): Pr
       CATEGORIES.flatMap((category) => category.products.map((p) => [p.product_id, p])),
     );
     for (const [index, customer] of DEMO_CUSTOMERS.entries()) {
-      await insertCustomer(tx, repositories, customer, passwordHashes[index] as string, products, now);
+      await insertCustomer(txDb, tx, customer, passwordHashes[index] as string, products, now);
     }
     return true;
   });
 }
 
-async function insertMerchants(db: Database): Promise<void> {
-  for (const merchant of MERCHANTS) {
-    const columns = Object.keys(merchant);
-    await db.run(
-      `INSERT INTO merchants (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      Object.values(merchant),
-    );
-  }
+async function insertMerchants(repositories: Repositories): Promise<void> {
+  for (const merchant of MERCHANTS) await repositories.merchants.insert(merchant);
   for (const [merchantId, platform, version] of APP_VERSIONS) {
-    await db.run('INSERT INTO app_versions (merchant_id, platform, version) VALUES (?, ?, ?)', [
-      merchantId,
-      platform,
-      version,
-    ]);
+    await repositories.appVersions.insert({ merchant_id: merchantId, platform, version });
   }
   for (const [index, [day, start, end]] of TIMINGS.entries()) {
-    await db.run(
-      'INSERT INTO merchant_timings (merchant_id, day_order, day_name, day_start_time, day_end_time) VALUES (?, ?, ?, ?, ?)',
-      [DEMO_MERCHANT_ID, index + 1, day, start, end],
-    );
+    await repositories.merchantTimings.insert({
+      merchant_id: DEMO_MERCHANT_ID,
+      day_order: index + 1,
+      day_name: day,
+      day_start_time: start,
+      day_end_time: end,
+    });
   }
   const teams = [
     [DEMO_MERCHANT_ID, TEAM],
@@ -73,73 +67,66 @@ async function insertMerchants(db: Database): Promise<void> {
   ] as const;
   for (const [merchantId, team] of teams) {
     for (const [index, [name, designation]] of team.entries()) {
-      await db.run(
-        'INSERT INTO merchant_team (merchant_id, sort_order, name, designation) VALUES (?, ?, ?, ?)',
-        [merchantId, index + 1, name, designation],
-      );
+      await repositories.merchantTeam.insert({
+        merchant_id: merchantId,
+        sort_order: index + 1,
+        name,
+        designation,
+      });
     }
   }
 }
 
-async function insertCatalogue(db: Database): Promise<void> {
+async function insertCatalogue(repositories: Repositories): Promise<void> {
   for (const [categoryIndex, category] of CATEGORIES.entries()) {
-    await db.run(
-      'INSERT INTO product_categories (product_cat_id, merchant_id, name, cat_order) VALUES (?, ?, ?, ?)',
-      [category.product_cat_id, category.merchant_id, category.name, categoryIndex + 1],
-    );
+    await repositories.productCategories.insert({
+      product_cat_id: category.product_cat_id,
+      merchant_id: category.merchant_id,
+      name: category.name,
+      cat_order: categoryIndex + 1,
+    });
     for (const [index, product] of category.products.entries()) {
-      await db.run(
-        `INSERT INTO products (product_id, merchant_id, product_cat_id, product_name, description, price, discount,
-           discount_price, delivery_charges, image, sort_order)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          product.product_id,
-          category.merchant_id,
-          category.product_cat_id,
-          product.product_name,
-          product.description,
-          product.price,
-          product.discount,
-          product.discount_price,
-          product.delivery_charges,
-          product.image,
-          index + 1,
-        ],
-      );
-      if (product.image)
-        await db.run('INSERT INTO product_pictures (product_id, position, image) VALUES (?, 1, ?)', [
-          product.product_id,
-          product.image,
-        ]);
+      await repositories.products.insert({
+        product_id: product.product_id,
+        merchant_id: category.merchant_id,
+        product_cat_id: category.product_cat_id,
+        product_name: product.product_name,
+        description: product.description,
+        price: product.price,
+        discount: product.discount,
+        discount_price: product.discount_price,
+        delivery_charges: product.delivery_charges,
+        image: product.image,
+        sort_order: index + 1,
+      });
+      if (product.image) {
+        await repositories.productPictures.insert({
+          product_id: product.product_id,
+          position: 1,
+          image: product.image,
+        });
+      }
     }
   }
   for (const [index, product] of ADMIN_PRODUCTS.entries()) {
-    await db.run(
-      `INSERT INTO admin_products (product_id, sort_order, product_name, price, discount, description, image)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      [
-        product.product_id,
-        index + 1,
-        product.product_name,
-        product.price,
-        product.discount,
-        product.description,
-        product.image,
-      ],
-    );
+    await repositories.adminProducts.insert({
+      product_id: product.product_id,
+      sort_order: index + 1,
+      product_name: product.product_name,
+      price: product.price,
+      discount: product.discount,
+      description: product.description,
+      image: product.image,
+    });
   }
 }
 
-async function insertPlaces(db: Database): Promise<void> {
+async function insertPlaces(repositories: Repositories): Promise<void> {
   for (const [stateId, name] of STATES) {
-    await db.run('INSERT INTO states (state_id, state_name) VALUES (?, ?)', [stateId, name]);
+    await repositories.states.insert({ state_id: stateId, state_name: name });
   }
   for (const [districtId, stateId, name] of districtRows()) {
-    await db.run('INSERT INTO districts (district_id, state_id, district_name) VALUES (?, ?, ?)', [
-      districtId,
-      stateId,
-      name,
-    ]);
+    await repositories.districts.insert({ district_id: districtId, state_id: stateId, district_name: name });
   }
 }
 
