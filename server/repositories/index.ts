@@ -12,6 +12,7 @@ import { MerchantsRepository, MerchantTeamRepository, MerchantTimingsRepository 
 import { PasswordResetsRepository } from './password-resets.js';
 import { DistrictsRepository, StatesRepository } from './places.js';
 import { SessionsRepository } from './sessions.js';
+import { ShippingAddressesRepository } from './shipping-addresses.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -35,6 +36,7 @@ export class Repositories {
   readonly customers: CustomersRepository;
   readonly sessions: SessionsRepository;
   readonly passwordResets: PasswordResetsRepository;
+  readonly shippingAddresses: ShippingAddressesRepository;
 
   private constructor(
     private readonly db: Database,
@@ -54,6 +56,7 @@ export class Repositories {
     this.customers = new CustomersRepository(q);
     this.sessions = new SessionsRepository(q);
     this.passwordResets = new PasswordResetsRepository(q);
+    this.shippingAddresses = new ShippingAddressesRepository(q);
   }
 
   static of(db: EngineDatabase): Repositories {

@@ -156,22 +156,7 @@ async function insertCustomer(
   });
   const shippingIds: number[] = [];
   for (const address of customer.addresses) {
-    const saved = await db.run(
-      `INSERT INTO shipping_addresses (customer_id, name, address, area, city, dist, state, pin_code, mobile, status)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'Active')`,
-      [
-        customerId,
-        address.name,
-        address.address,
-        address.area,
-        address.city,
-        address.dist,
-        address.state,
-        address.pin_code,
-        address.mobile,
-      ],
-    );
-    shippingIds.push(Number(saved.lastInsertId));
+    shippingIds.push(await repositories.shippingAddresses.insert(customerId, { ...address, phone: null }));
   }
   // Oldest first, so order numbers grow with time as they do for real orders.
   const orders = [...customer.orders].sort((a, b) => b.daysAgo - a.daysAgo);
