@@ -9,9 +9,11 @@ type Style = Exclude<maplibregl.MapOptions['style'], string | undefined>;
 type Layer = Style['layers'][number];
 type Line = [number, number][];
 
-const LAND = '#eef0e6';
-const GRID = '#c2c9b4';
-const MARKER = '#2e7d32';
+/** The built-in style's colours, light or dark as the device is set when the map opens. */
+const DARK = globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+const LAND = DARK ? '#1f241e' : '#eef0e6';
+const GRID = DARK ? '#3f4a3c' : '#c2c9b4';
+const MARKER = DARK ? '#66bb6a' : '#2e7d32';
 /** How long a style address may take to answer before the built-in style serves instead. */
 const STYLE_TIMEOUT_MS = 8000;
 
