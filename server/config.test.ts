@@ -22,6 +22,10 @@ describe('loadConfig', () => {
       trustProxy: false,
       sessionIdleDays: 14,
       sessionLifetimeDays: 30,
+      databasePoolSize: 10,
+      databaseStatementTimeoutMs: 30_000,
+      shutdownDrainMs: 0,
+      shutdownGraceMs: 10_000,
     });
     expect(config.mail).toEqual({ from: expect.stringContaining('@'), outboxDir: resolve('data/outbox') });
   });
@@ -50,6 +54,10 @@ describe('loadConfig', () => {
       TRUST_PROXY: 'true',
       SESSION_IDLE_DAYS: '3',
       SESSION_LIFETIME_DAYS: '90',
+      DATABASE_POOL_SIZE: '25',
+      DATABASE_STATEMENT_TIMEOUT_MS: '0',
+      SHUTDOWN_DRAIN_MS: '3000',
+      SHUTDOWN_GRACE_MS: '20000',
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -67,6 +75,10 @@ describe('loadConfig', () => {
       trustProxy: true,
       sessionIdleDays: 3,
       sessionLifetimeDays: 90,
+      databasePoolSize: 25,
+      databaseStatementTimeoutMs: 0,
+      shutdownDrainMs: 3000,
+      shutdownGraceMs: 20_000,
       mail: {
         from: 'Shop <shop@example.com>',
         outboxDir: '/srv/outbox',
@@ -103,6 +115,10 @@ describe('loadConfig', () => {
     ['TRUST_PROXY', '10.0.0.0/33'],
     ['SESSION_IDLE_DAYS', '0'],
     ['SESSION_LIFETIME_DAYS', 'forever'],
+    ['DATABASE_POOL_SIZE', '0'],
+    ['DATABASE_STATEMENT_TIMEOUT_MS', '-1'],
+    ['SHUTDOWN_DRAIN_MS', '1.5'],
+    ['SHUTDOWN_GRACE_MS', '0'],
   ])('refuses %s=%s with a message naming the setting', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(name);

@@ -13,6 +13,10 @@ export interface Config {
   host: string;
   /** A SQLite file path, ":memory:", or a postgres:// address. */
   databaseUrl: string;
+  /** PostgreSQL: connections each server keeps open at most. */
+  databasePoolSize: number;
+  /** PostgreSQL: a statement running longer than this is cancelled (0: never). */
+  databaseStatementTimeoutMs: number;
   uploadDir: string;
   /** The built app (index.html and its assets). */
   staticDir: string;
@@ -46,6 +50,13 @@ export interface Config {
   sessionIdleDays: number;
   /** ...and in any case this long after the login that opened it. */
   sessionLifetimeDays: number;
+  /**
+   * On SIGTERM the server first answers GET /readyz with 503 and goes on serving for this long, so a load
+   * balancer's health checks take it out of rotation before it stops taking connections.
+   */
+  shutdownDrainMs: number;
+  /** After the drain, how long requests in flight may take to finish before the process exits anyway. */
+  shutdownGraceMs: number;
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -84,6 +95,12 @@ export function loadConfig(env: Env = process.env): Config {
     port: parsePort('PORT', read('PORT'), 8080),
     host: read('HOST') ?? '127.0.0.1',
     databaseUrl: parseDatabaseUrl(read('DATABASE_URL') ?? 'data/quorvane.sqlite'),
+    databasePoolSize: parsePositiveInteger('DATABASE_POOL_SIZE', read('DATABASE_POOL_SIZE'), 10),
+    databaseStatementTimeoutMs: parseWholeNumber(
+      'DATABASE_STATEMENT_TIMEOUT_MS',
+      read('DATABASE_STATEMENT_TIMEOUT_MS'),
+      30_000,
+    ),
     uploadDir: resolve(read('UPLOAD_DIR') ?? 'data/uploads'),
     staticDir: resolve(read('STATIC_DIR') ?? 'dist'),
     mail: {
@@ -107,6 +124,8 @@ export function loadConfig(env: Env = process.env): Config {
     trustProxy: parseTrustProxy(read('TRUST_PROXY')),
     sessionIdleDays: parsePositiveInteger('SESSION_IDLE_DAYS', read('SESSION_IDLE_DAYS'), 14),
     sessionLifetimeDays: parsePositiveInteger('SESSION_LIFETIME_DAYS', read('SESSION_LIFETIME_DAYS'), 30),
+    shutdownDrainMs: parseWholeNumber('SHUTDOWN_DRAIN_MS', read('SHUTDOWN_DRAIN_MS'), 0),
+    shutdownGraceMs: parsePositiveInteger('SHUTDOWN_GRACE_MS', read('SHUTDOWN_GRACE_MS'), 10_000),
   };
 }
 
@@ -124,6 +143,15 @@ function parsePositiveInteger(name: string, value: string | undefined, fallback:
   const number = Number(value);
   if (!/^\d+$/.test(value) || number < 1 || !Number.isSafeInteger(number)) {
     throw new ConfigError(`${name} must be a whole number of at least 1, not "${value}".`);
+  }
+  return number;
+}
+
+function parseWholeNumber(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  const number = Number(value);
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(number)) {
+    throw new ConfigError(`${name} must be a whole number of at least 0, not "${value}".`);
   }
   return number;
 }

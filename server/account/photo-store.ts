@@ -9,16 +9,33 @@ const MAX_EDGE_PX = 1024;
 // Larger pictures are refused before decoding (a small file can unpack to gigabytes).
 const MAX_INPUT_PIXELS = 50_000_000;
 const ACCEPTED_FORMATS = new Set(['jpeg', 'png', 'webp', 'gif']);
-/** The names `storePhoto` gives; only such files are ever removed from the folder. */
-const STORED_NAME = /^c[0-9a-f]{32}\.jpg$/;
+/** The names a store gives; only such photos are ever removed. */
+export const STORED_NAME = /^c[0-9a-f]{32}\.jpg$/;
 /** An unused photo is removed this long after its grace period, so no customer takes it as it goes. */
 const REMOVAL_MARGIN_MS = 5 * 60_000;
 
-/** The upload folder and how long a photo that no customer uses is kept there. */
-export interface PhotoFolder {
-  dir: string;
+/** How long a photo that no customer uses is kept, and the clock that tells; tests move it. */
+export interface PhotoKeeping {
   graceMs: number;
   now: () => number;
+}
+
+/** A photo as the database keeps it. */
+export interface StoredPhoto {
+  bytes: Buffer;
+  storedAt: Date;
+}
+
+/** Where uploaded photos are kept, under names of the form `c<32 hex>.jpg`. */
+export interface PhotoStore {
+  /** Keeps a re-encoded picture under a new random name, which it answers. */
+  save(jpeg: Buffer): Promise<string>;
+  /** Whether `name` was stored within the grace period, so that a customer may still take it. */
+  isFresh(name: string): Promise<boolean>;
+  /** Removes the photos that no customer uses once their grace period is over; answers their names. */
+  removeUnused(): Promise<string[]>;
+  /** The photo by its name, for stores that the image folder's files do not already serve. */
+  read?(name: string): Promise<StoredPhoto | undefined>;
 }
 
 export class NotAnImageError extends Error {
@@ -27,19 +44,13 @@ export class NotAnImageError extends Error {
   }
 }
 
-/**
- * Re-encodes an uploaded picture as a JPEG (turned upright, at most 1024 px on its longer
- * edge, every metadata block dropped) and stores it under a new random name, which it returns.
- */
-export async function storePhoto(uploadDir: string, bytes: Buffer): Promise<string> {
-  const jpeg = await reencode(bytes);
-  await mkdir(uploadDir, { recursive: true });
-  const name = `c${randomBytes(16).toString('hex')}.jpg`;
-  await writeFile(join(uploadDir, name), jpeg, { flag: 'wx' });
-  return name;
-}
+const newName = () => `c${randomBytes(16).toString('hex')}.jpg`;
 
-async function reencode(bytes: Buffer): Promise<Buffer> {
+/**
+ * Re-encodes an uploaded picture as a JPEG: turned upright, at most 1024 px on its longer edge, every
+ * metadata block dropped.
+ */
+export async function reencodePhoto(bytes: Buffer): Promise<Buffer> {
   const options = { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' } as const;
   let format: string | undefined;
   try {
@@ -60,31 +71,88 @@ async function reencode(bytes: Buffer): Promise<Buffer> {
   }
 }
 
-/**
- * Whether `name` is a plain file name of a picture uploaded to the folder within the grace period, so
- * that a customer may still take it as their photo.
- */
-export async function isFreshPhoto(folder: PhotoFolder, name: string): Promise<boolean> {
-  if (!/^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9]+)?$/.test(name)) return false;
-  try {
-    const file = await stat(join(folder.dir, name));
-    return file.isFile() && folder.now() - file.mtimeMs < folder.graceMs;
-  } catch {
-    return false;
+/** Photos as files in the upload folder, which the image folder serves: one server on SQLite. */
+export class FolderPhotoStore implements PhotoStore {
+  constructor(
+    private readonly dir: string,
+    private readonly db: Database,
+    private readonly keeping: PhotoKeeping,
+  ) {}
+
+  async save(jpeg: Buffer): Promise<string> {
+    await mkdir(this.dir, { recursive: true });
+    const name = newName();
+    await writeFile(join(this.dir, name), jpeg, { flag: 'wx' });
+    return name;
+  }
+
+  async isFresh(name: string): Promise<boolean> {
+    if (!/^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9]+)?$/.test(name)) return false;
+    try {
+      const file = await stat(join(this.dir, name));
+      return file.isFile() && this.keeping.now() - file.mtimeMs < this.keeping.graceMs;
+    } catch {
+      return false;
+    }
+  }
+
+  async removeUnused(): Promise<string[]> {
+    const names = await readdir(this.dir).catch(() => []);
+    const removed: string[] = [];
+    for (const name of names.filter((entry) => STORED_NAME.test(entry))) {
+      const path = join(this.dir, name);
+      const file = await stat(path).catch(() => undefined);
+      if (!file?.isFile() || this.keeping.now() - file.mtimeMs < this.keeping.graceMs + REMOVAL_MARGIN_MS)
+        continue;
+      if (await this.db.get('SELECT customer_id FROM customers WHERE image = ?', [name])) continue;
+      await unlink(path).catch(() => {});
+      removed.push(name);
+    }
+    return removed;
   }
 }
 
-/** Removes the uploaded photos that no customer uses once their grace period is over; answers their names. */
-export async function removeUnusedPhotos(folder: PhotoFolder, db: Database): Promise<string[]> {
-  const names = await readdir(folder.dir).catch(() => []);
-  const removed: string[] = [];
-  for (const name of names.filter((entry) => STORED_NAME.test(entry))) {
-    const path = join(folder.dir, name);
-    const file = await stat(path).catch(() => undefined);
-    if (!file?.isFile() || folder.now() - file.mtimeMs < folder.graceMs + REMOVAL_MARGIN_MS) continue;
-    if (await db.get('SELECT customer_id FROM customers WHERE image = ?', [name])) continue;
-    await unlink(path).catch(() => {});
-    removed.push(name);
+/** Photos in the database's photos table, which every server on it reads: a fleet on PostgreSQL. */
+export class DatabasePhotoStore implements PhotoStore {
+  constructor(
+    private readonly db: Database,
+    private readonly keeping: PhotoKeeping,
+  ) {}
+
+  async save(jpeg: Buffer): Promise<string> {
+    const name = newName();
+    // RETURNING a small column, so that the statement does not send the bytes back.
+    await this.db.get('INSERT INTO photos (name, bytes, created_at) VALUES (?, ?, ?) RETURNING name', [
+      name,
+      jpeg,
+      new Date(this.keeping.now()).toISOString(),
+    ]);
+    return name;
   }
-  return removed;
+
+  async isFresh(name: string): Promise<boolean> {
+    const row = await this.db.get<{ created_at: string }>('SELECT created_at FROM photos WHERE name = ?', [
+      name,
+    ]);
+    return row !== undefined && this.keeping.now() - Date.parse(row.created_at) < this.keeping.graceMs;
+  }
+
+  async removeUnused(): Promise<string[]> {
+    const before = new Date(this.keeping.now() - this.keeping.graceMs - REMOVAL_MARGIN_MS).toISOString();
+    const rows = await this.db.all<{ name: string }>(
+      `DELETE FROM photos WHERE created_at <= ?
+       AND NOT EXISTS (SELECT 1 FROM customers WHERE customers.image = photos.name)
+       RETURNING name`,
+      [before],
+    );
+    return rows.map((row) => row.name).sort();
+  }
+
+  async read(name: string): Promise<StoredPhoto | undefined> {
+    const row = await this.db.get<{ bytes: Buffer; created_at: string }>(
+      'SELECT bytes, created_at FROM photos WHERE name = ?',
+      [name],
+    );
+    return row && { bytes: row.bytes, storedAt: new Date(row.created_at) };
+  }
 }
