@@ -1,4 +1,15 @@
+import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { findChromium, LOOPBACK_ONLY_ARGS } from './e2e/chromium.js';
+
+/** The machine's Chromium, or none (the browser tests then say that none was found). */
+function chromiumPath(): string | undefined {
+  try {
+    return findChromium();
+  } catch {
+    return undefined;
+  }
+}
 
 export default defineConfig({
   test: {
@@ -14,6 +25,28 @@ export default defineConfig({
       },
       {
         extends: true,
+        // The modules load as they are: no pre-bundling, which would reload the page in the middle of a test.
+        optimizeDeps: { noDiscovery: true },
+        test: {
+          // Views and the web platform in real Chromium, on the app's modules as they are.
+          name: 'browser',
+          include: ['app/**/*.browser.ts'],
+          setupFiles: ['app/core/browser-setup.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: { executablePath: chromiumPath(), args: LOOPBACK_ONLY_ARGS },
+            }),
+            instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+            api: { host: '127.0.0.1' },
+            screenshotFailures: false,
+          },
+          sequence: { groupOrder: 1 },
+        },
+      },
+      {
+        extends: true,
         test: {
           name: 'e2e',
           include: ['e2e/**/*.e2e.ts'],
@@ -24,7 +57,7 @@ export default defineConfig({
           fileParallelism: true,
           maxWorkers: 4,
           // Browser journeys run after the fast tests, a few files at a time.
-          sequence: { groupOrder: 1 },
+          sequence: { groupOrder: 2 },
         },
       },
     ],

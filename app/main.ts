@@ -1,16 +1,10 @@
-import '@ionic/core/css/core.css';
-import '@ionic/core/css/normalize.css';
-import '@ionic/core/css/structure.css';
-import '@ionic/core/css/typography.css';
-import '@ionic/core/css/padding.css';
-import './theme.css';
-import { initialize } from '@ionic/core/components';
+import './core/app-styles.js';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { CommonProvider } from './core/common-provider.js';
 import type { AppEvents } from './core/events.js';
-import { defineBaseElements, defineShellElements } from './core/ionic-base.js';
+import { defineBaseElements, defineShellElements, initializeIonic } from './core/ionic-base.js';
 import { MerchantProvider } from './core/merchant-provider.js';
 import type { Page, PageContext } from './core/page.js';
 import type { PageName } from './core/page-names.js';
@@ -29,8 +23,7 @@ import type { PageParams } from './platform/navigation.js';
 import { nativeShell } from './platform/web/device.js';
 import { createWebPlatform, webStores } from './platform/web/index.js';
 
-// Ionic's own back-button handling stays off: the app's back-button rule decides what back does.
-initialize({ hardwareBackButton: false, swipeBackEnabled: false, innerHTMLTemplatesEnabled: false });
+initializeIonic();
 // The menu itself is here from the start: the home screen's menu button shows only once a menu is there.
 for (const define of [defineApp, defineMenu, defineNav]) define();
 defineBaseElements();

@@ -22,14 +22,15 @@ function appPageHeaders(nonce: string): Record<string, string> {
 }
 
 /**
- * The built app at "/": index.html with a fresh style nonce and its security headers on each request; the
- * files under /build/ (whose names carry their content's hash) are cached for good; everything else (the
- * pictures under /assets/, which keep their names) is checked again on each use. The build writes brotli
- * and gzip forms beside its text files, which are sent as they are. Also gives replies `sendFile`.
+ * The built app at "/" and the merchant console at "/merchant/": each page with a fresh style nonce and its
+ * security headers on each request; the files under their build/ folders (whose names carry their content's
+ * hash) are cached for good; everything else (the pictures under /assets/, which keep their names) is
+ * checked again on each use. The build writes brotli and gzip forms beside its text files, which are sent
+ * as they are. Also gives replies `sendFile`.
  */
 export async function appFiles(app: FastifyInstance, root: string): Promise<void> {
   const inRoot = `${root}${sep}`;
-  const forGood = `${inRoot}build${sep}`;
+  const forGood = [`${inRoot}build${sep}`, `${inRoot}merchant${sep}build${sep}`];
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
@@ -39,14 +40,28 @@ export async function appFiles(app: FastifyInstance, root: string): Promise<void
     setHeaders(reply, path) {
       // Files sent from other folders (the image folder) set their own caching.
       if (path.startsWith(inRoot))
-        reply.header('cache-control', path.startsWith(forGood) ? IMMUTABLE : 'no-cache');
+        reply.header(
+          'cache-control',
+          forGood.some((folder) => path.startsWith(folder)) ? IMMUTABLE : 'no-cache',
+        );
     },
   });
 
-  // Read on first use, so that a server started before its build still serves it once it is there.
+  for (const [path, file] of [
+    ['/', 'index.html'],
+    ['/merchant/', 'merchant/index.html'],
+  ] as const) {
+    const sendPage = pageSender(join(root, file));
+    app.get(path, sendPage);
+    app.get(`${path}index.html`, sendPage);
+  }
+}
+
+/** Sends a built page with a fresh nonce; read on first use, so a server started before its build serves it once it is there. */
+function pageSender(file: string) {
   let page: Promise<string> | undefined;
-  const sendPage = async (_request: FastifyRequest, reply: FastifyReply) => {
-    page ??= readFile(join(root, 'index.html'), 'utf8');
+  return async (_request: FastifyRequest, reply: FastifyReply) => {
+    page ??= readFile(file, 'utf8');
     let html: string;
     try {
       html = await page;
@@ -60,6 +75,4 @@ export async function appFiles(app: FastifyInstance, root: string): Promise<void
       .type('text/html; charset=utf-8')
       .send(html.replace(/<head>/i, `$&\n    <meta name="csp-nonce" content="${nonce}" />`));
   };
-  app.get('/', sendPage);
-  app.get('/index.html', sendPage);
 }

@@ -11,6 +11,8 @@ import { accountRoutes } from './account/index.js';
 import { DatabasePhotoStore, FolderPhotoStore, type PhotoStore } from './account/photo-store.js';
 import { appFiles } from './app-files.js';
 import type { Config } from './config.js';
+import { CONSOLE_API_PREFIX, consoleRoutes } from './console/index.js';
+import { CONSOLE_PATH } from './console/sessions.js';
 import { SiteGuard } from './cross-site.js';
 import type { EngineDatabase } from './db/database.js';
 import { migrate } from './db/migrations.js';
@@ -21,9 +23,12 @@ import { runPeriodically } from './housekeeping.js';
 import { imageRoutes, SEED_IMAGES_DIR } from './images.js';
 import { Limits } from './limits/limits.js';
 import { type LogSettings, loggerOptions } from './logging.js';
+import { OrderFeed } from './order-events.js';
 import { listeningOrigin } from './origins.js';
 import { operations, PUBLIC_READS, REFUSALS } from './protocol/operations.js';
+import { ReplyCache } from './protocol/reply-cache.js';
 import { serviceRoutes } from './protocol/service-route.js';
+import { seedConsoleAccounts } from './seed/console-accounts.js';
 import { seedDemoData } from './seed/seed.js';
 import { Sessions } from './session.js';
 
@@ -49,11 +54,14 @@ function photoStore(db: EngineDatabase, config: Config, now: () => number): Phot
   const keeping = { graceMs: config.uploadGraceMinutes * 60_000, now };
   return db.engine === 'postgres'
     ? new DatabasePhotoStore(db, keeping)
-    : new FolderPhotoStore(config.uploadDir, db, keeping);
+    : new FolderPhotoStore(config.uploadDir, keeping);
 }
 
 /** How often counters and lockouts that ran out are dropped. */
 const LIMITS_SWEEP_INTERVAL_MS = 10 * 60_000;
+
+/** How often sessions that ended unseen are removed. */
+const SESSION_SWEEP_INTERVAL_MS = 60 * 60_000;
 
 /** One log line per request, written once its reply has gone, instead of one on the way in and one out. */
 class OneLinePerRequest extends LogController {
@@ -100,6 +108,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await db.exclusively(async () => {
       await migrate(db);
       await seedDemoData(db, { demoPassword: config.demoPassword });
+      await seedConsoleAccounts(db, config.demoMerchantPassword);
     });
   } catch (error) {
     await db.close();
@@ -117,11 +126,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     logController: new OneLinePerRequest(),
   });
   app.decorate('db', db);
-  app.addHook('onClose', () => db.close());
+  const orderFeed = new OrderFeed(db);
+  app.addHook('onClose', async () => {
+    orderFeed.close();
+    await db.close();
+  });
   const now = options.now ?? Date.now;
   const limits = new Limits(db, config, now);
   const photos = photoStore(db, config, now);
   runPeriodically(app, LIMITS_SWEEP_INTERVAL_MS, () => limits.forgetExpired());
+  const publicReplies = new ReplyCache();
 
   // Only the listed origins' pages may read replies with the shopper's session; "null" is never listed.
   await app.register(cors, {
@@ -143,11 +157,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       lifetimeDays: config.sessionLifetimeDays,
     });
     sessions.use(scope);
+    runPeriodically(app, SESSION_SWEEP_INTERVAL_MS, () => sessions.forgetEnded());
     await scope.register(serviceRoutes, {
       db,
       sessions,
       dispatch: operations,
       publicReads: PUBLIC_READS,
+      cache: publicReplies,
       refusals: REFUSALS,
       guard,
       limits,
@@ -162,6 +178,17 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       guard,
     });
   });
+  await app.register(consoleRoutes, {
+    prefix: CONSOLE_API_PREFIX,
+    db,
+    feed: orderFeed,
+    photos,
+    guard,
+    limits,
+    publicDataChanged: () => publicReplies.clear(),
+  });
+  // The console is a page of its own under /merchant/ (its session cookie's path).
+  app.get(CONSOLE_PATH.slice(0, -1), (_request, reply) => reply.redirect(CONSOLE_PATH));
   await healthRoutes(app, { db });
   await appFiles(app, config.staticDir);
   const storedPhoto = photos.read?.bind(photos);

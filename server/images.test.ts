@@ -142,7 +142,7 @@ describe('photos kept in the database', () => {
     db = new SqliteDatabase(':memory:');
     await migrate(db);
     const store = new DatabasePhotoStore(db, { graceMs: 60_000, now: () => storedAt.getTime() });
-    fromDatabase = await store.save(JPEG);
+    fromDatabase = await store.save(JPEG, 'c');
     // The same picture as a file of the same age, as one server on SQLite keeps it.
     await writeFile(join(t.config.uploadDir, fromFolder), JPEG);
     await utimes(join(t.config.uploadDir, fromFolder), storedAt, storedAt);

@@ -9,7 +9,7 @@ import { requestPasswordReset } from './forgot-password.js';
 import { createMailer } from './mail.js';
 import { changePassword } from './password-change.js';
 import { PasswordResets } from './password-resets.js';
-import type { PhotoStore } from './photo-store.js';
+import { type PhotoStore, removeUnusedCustomerPhotos } from './photo-store.js';
 import { readProfile, updateCustomerProfile } from './profile.js';
 import { checkEmail, checkMobile, registerCustomer } from './registration.js';
 import { resetPageRoutes } from './reset-page.js';
@@ -59,6 +59,6 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountOptions):
     log: app.log,
   });
   await uploadRoutes(app, opts.photos, opts.guard, opts.limits);
-  runPeriodically(app, PHOTO_SWEEP_INTERVAL_MS, () => opts.photos.removeUnused());
+  runPeriodically(app, PHOTO_SWEEP_INTERVAL_MS, () => removeUnusedCustomerPhotos(opts.photos, opts.db));
   await resetPageRoutes(app, resets, opts.guard);
 }

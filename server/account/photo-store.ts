@@ -9,8 +9,13 @@ const MAX_EDGE_PX = 1024;
 // Larger pictures are refused before decoding (a small file can unpack to gigabytes).
 const MAX_INPUT_PIXELS = 50_000_000;
 const ACCEPTED_FORMATS = new Set(['jpeg', 'png', 'webp', 'gif']);
-/** The names a store gives; only such photos are ever removed. */
-export const STORED_NAME = /^c[0-9a-f]{32}\.jpg$/;
+/**
+ * The names a store gives: a letter for what the picture is for (`CUSTOMER_PHOTO`, or another letter for
+ * pictures that other records use and another sweep removes), 32 hex digits, ".jpg".
+ */
+export const STORED_NAME = /^[a-z][0-9a-f]{32}\.jpg$/;
+/** The letter of the customers' photos. */
+export const CUSTOMER_PHOTO = 'c';
 /** An unused photo is removed this long after its grace period, so no customer takes it as it goes. */
 const REMOVAL_MARGIN_MS = 5 * 60_000;
 
@@ -26,14 +31,20 @@ export interface StoredPhoto {
   storedAt: Date;
 }
 
-/** Where uploaded photos are kept, under names of the form `c<32 hex>.jpg`. */
+/** Whether a record (a customer, a product...) shows the stored picture. */
+export type InUse = (name: string) => Promise<boolean>;
+
+/** Where uploaded pictures are kept, under names that `STORED_NAME` matches. */
 export interface PhotoStore {
-  /** Keeps a re-encoded picture under a new random name, which it answers. */
-  save(jpeg: Buffer): Promise<string>;
-  /** Whether `name` was stored within the grace period, so that a customer may still take it. */
+  /** Keeps a re-encoded picture under a new random name that starts with `prefix`, and answers it. */
+  save(jpeg: Buffer, prefix: string): Promise<string>;
+  /** Whether `name` was stored within the grace period, so that a record may still take it. */
   isFresh(name: string): Promise<boolean>;
-  /** Removes the photos that no customer uses once their grace period is over; answers their names. */
-  removeUnused(): Promise<string[]>;
+  /**
+   * Removes the pictures named with `prefix` that nothing uses once their grace period is over; answers
+   * their names. A picture past its grace period is no longer taken, so none is taken as it goes.
+   */
+  removeUnused(prefix: string, inUse: InUse): Promise<string[]>;
   /** The photo by its name, for stores that the image folder's files do not already serve. */
   read?(name: string): Promise<StoredPhoto | undefined>;
 }
@@ -44,7 +55,16 @@ export class NotAnImageError extends Error {
   }
 }
 
-const newName = () => `c${randomBytes(16).toString('hex')}.jpg`;
+const newName = (prefix: string) => `${prefix}${randomBytes(16).toString('hex')}.jpg`;
+
+const named = (prefix: string) => (name: string) => STORED_NAME.test(name) && name.startsWith(prefix);
+
+/** Removes the customers' photos that no customer uses once their grace period is over. */
+export function removeUnusedCustomerPhotos(store: PhotoStore, db: Database): Promise<string[]> {
+  return store.removeUnused(CUSTOMER_PHOTO, async (name) =>
+    Boolean(await db.get('SELECT customer_id FROM customers WHERE image = ?', [name])),
+  );
+}
 
 /**
  * Re-encodes an uploaded picture as a JPEG: turned upright, at most 1024 px on its longer edge, every
@@ -75,13 +95,12 @@ export async function reencodePhoto(bytes: Buffer): Promise<Buffer> {
 export class FolderPhotoStore implements PhotoStore {
   constructor(
     private readonly dir: string,
-    private readonly db: Database,
     private readonly keeping: PhotoKeeping,
   ) {}
 
-  async save(jpeg: Buffer): Promise<string> {
+  async save(jpeg: Buffer, prefix: string): Promise<string> {
     await mkdir(this.dir, { recursive: true });
-    const name = newName();
+    const name = newName(prefix);
     await writeFile(join(this.dir, name), jpeg, { flag: 'wx' });
     return name;
   }
@@ -96,15 +115,15 @@ export class FolderPhotoStore implements PhotoStore {
     }
   }
 
-  async removeUnused(): Promise<string[]> {
+  async removeUnused(prefix: string, inUse: InUse): Promise<string[]> {
     const names = await readdir(this.dir).catch(() => []);
     const removed: string[] = [];
-    for (const name of names.filter((entry) => STORED_NAME.test(entry))) {
+    for (const name of names.filter(named(prefix))) {
       const path = join(this.dir, name);
       const file = await stat(path).catch(() => undefined);
       if (!file?.isFile() || this.keeping.now() - file.mtimeMs < this.keeping.graceMs + REMOVAL_MARGIN_MS)
         continue;
-      if (await this.db.get('SELECT customer_id FROM customers WHERE image = ?', [name])) continue;
+      if (await inUse(name)) continue;
       await unlink(path).catch(() => {});
       removed.push(name);
     }
@@ -119,8 +138,8 @@ export class DatabasePhotoStore implements PhotoStore {
     private readonly keeping: PhotoKeeping,
   ) {}
 
-  async save(jpeg: Buffer): Promise<string> {
-    const name = newName();
+  async save(jpeg: Buffer, prefix: string): Promise<string> {
+    const name = newName(prefix);
     // RETURNING a small column, so that the statement does not send the bytes back.
     await this.db.get('INSERT INTO photos (name, bytes, created_at) VALUES (?, ?, ?) RETURNING name', [
       name,
@@ -137,15 +156,19 @@ export class DatabasePhotoStore implements PhotoStore {
     return row !== undefined && this.keeping.now() - Date.parse(row.created_at) < this.keeping.graceMs;
   }
 
-  async removeUnused(): Promise<string[]> {
+  async removeUnused(prefix: string, inUse: InUse): Promise<string[]> {
     const before = new Date(this.keeping.now() - this.keeping.graceMs - REMOVAL_MARGIN_MS).toISOString();
-    const rows = await this.db.all<{ name: string }>(
-      `DELETE FROM photos WHERE created_at <= ?
-       AND NOT EXISTS (SELECT 1 FROM customers WHERE customers.image = photos.name)
-       RETURNING name`,
-      [before],
+    const stale = await this.db.all<{ name: string }>(
+      'SELECT name FROM photos WHERE created_at <= ? AND name LIKE ? ORDER BY name',
+      [before, `${prefix}%`],
     );
-    return rows.map((row) => row.name).sort();
+    const removed: string[] = [];
+    for (const { name } of stale.filter((row) => named(prefix)(row.name))) {
+      if (await inUse(name)) continue;
+      await this.db.run('DELETE FROM photos WHERE name = ?', [name]);
+      removed.push(name);
+    }
+    return removed;
   }
 
   async read(name: string): Promise<StoredPhoto | undefined> {

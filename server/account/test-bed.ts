@@ -47,7 +47,7 @@ export async function openAccountTestBed(options: { mail?: Partial<MailSettings>
   const limits = new Limits(db, NO_LIMITS);
   await app.register(accountRoutes, {
     db,
-    photos: new FolderPhotoStore(uploadDir, db, {
+    photos: new FolderPhotoStore(uploadDir, {
       graceMs: 3_600_000,
       now: () => (options.now?.() ?? new Date()).getTime(),
     }),

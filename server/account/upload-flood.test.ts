@@ -11,7 +11,14 @@ import {
   storedPhotoNames,
   type TestApp,
 } from '../test-helpers.js';
-import { DatabasePhotoStore, FolderPhotoStore, type PhotoKeeping, type PhotoStore } from './photo-store.js';
+import {
+  CUSTOMER_PHOTO,
+  DatabasePhotoStore,
+  FolderPhotoStore,
+  type PhotoKeeping,
+  type PhotoStore,
+  removeUnusedCustomerPhotos,
+} from './photo-store.js';
 import { customerRequest } from './test-bed.js';
 import { UPLOAD_PATH } from './upload.js';
 
@@ -59,12 +66,11 @@ const STORES: [string, () => StoreKind][] = [
   [
     'in the upload folder',
     () => ({
-      open: (keeping) => new FolderPhotoStore(t.config.uploadDir, t.db, keeping),
+      open: (keeping) => new FolderPhotoStore(t.config.uploadDir, keeping),
       names: async () => (await readdir(t.config.uploadDir)).sort(),
       async putAt(at) {
-        const name = await new FolderPhotoStore(t.config.uploadDir, t.db, { graceMs: 0, now: Date.now }).save(
-          JPEG_BYTES,
-        );
+        const store = new FolderPhotoStore(t.config.uploadDir, { graceMs: 0, now: Date.now });
+        const name = await store.save(JPEG_BYTES, CUSTOMER_PHOTO);
         await utimes(join(t.config.uploadDir, name), new Date(at), new Date(at));
         return name;
       },
@@ -76,7 +82,8 @@ const STORES: [string, () => StoreKind][] = [
       open: (keeping) => new DatabasePhotoStore(t.db, keeping),
       names: async () =>
         (await t.db.all<{ name: string }>('SELECT name FROM photos ORDER BY name')).map((row) => row.name),
-      putAt: (at) => new DatabasePhotoStore(t.db, { graceMs: 0, now: () => at }).save(JPEG_BYTES),
+      putAt: (at) =>
+        new DatabasePhotoStore(t.db, { graceMs: 0, now: () => at }).save(JPEG_BYTES, CUSTOMER_PHOTO),
     }),
   ],
 ];
@@ -92,7 +99,7 @@ describe.each(STORES)('photos no customer uses, kept %s', (_where, kind) => {
     const [old, used, recent, withinMargin] = [await put(120), await put(120), await put(10), await put(62)];
     await t.db.run("UPDATE customers SET image = ? WHERE email = 'asha@example.com'", [used]);
 
-    expect(await store.removeUnused()).toEqual([old]);
+    expect(await removeUnusedCustomerPhotos(store, t.db)).toEqual([old]);
     expect(await kind().names()).toEqual([used, recent, withinMargin].sort());
   });
 
@@ -112,8 +119,8 @@ describe('photos no customer uses', () => {
     await writeFile(logo, 'jpeg bytes');
     const longAgo = new Date(Date.now() - 600 * MINUTE_MS);
     await utimes(logo, longAgo, longAgo);
-    const store = new FolderPhotoStore(t.config.uploadDir, t.db, { graceMs: MINUTE_MS, now: Date.now });
-    expect(await store.removeUnused()).toEqual([]);
+    const store = new FolderPhotoStore(t.config.uploadDir, { graceMs: MINUTE_MS, now: Date.now });
+    expect(await removeUnusedCustomerPhotos(store, t.db)).toEqual([]);
     expect(await readdir(t.config.uploadDir)).toEqual(['shop-logo.jpg']);
   });
 

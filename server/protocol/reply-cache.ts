@@ -35,8 +35,8 @@ export class CachedReply {
 
 /**
  * Replies of the public catalogue reads, kept for a few seconds: under load the same bytes
- * (and their compressed forms) serve every request, and a change to the catalogue shows
- * within the time to live.
+ * (and their compressed forms) serve every request. A change made through the console clears
+ * them; one made by another server on the same database shows within the time to live.
  */
 export class ReplyCache {
   private readonly entries = new Map<string, CachedReply>();
@@ -51,6 +51,11 @@ export class ReplyCache {
     if (entry && entry.expires > now) return entry;
     if (entry) this.entries.delete(key);
     return undefined;
+  }
+
+  /** Forgets every reply: the data behind them has changed. */
+  clear(): void {
+    this.entries.clear();
   }
 
   set(key: string, envelope: Envelope, now = Date.now()): CachedReply {
