@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, utimes, writeFile } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { orderDayText } from '../common/order-date.js';
 import { type BuildOptions, buildApp } from './app.js';
 import { type Config, loadConfig } from './config.js';
 import type { EngineDatabase } from './db/database.js';
@@ -123,6 +124,39 @@ export async function loginDemoCustomer(app: FastifyInstance, who: DemoCustomer 
     email,
     password: TEST_DEMO_PASSWORD,
   };
+}
+
+/**
+ * An order as the app sends it, in its parameter order: two mangoes and a cake of the demo catalogue,
+ * with the total the app shows for them (687.5).
+ */
+export function orderParams(customerId: string, shippingId: string): [string, string][] {
+  return [
+    ['SNo', ''],
+    ['Customer_ID', customerId],
+    ['Marchent_ID', '5123'],
+    ['No_of_Products', '3'],
+    ['Order_ID', ''],
+    ['Order_Date', orderDayText(new Date())],
+    ['Order_Amount', '687.5'],
+    ['Total_Discount_Amt', '0'],
+    ['Total_Tax_Amt', '1'],
+    ['Shipping_Mode', 'Pickup'],
+    ['Shipping_ID', shippingId],
+    ['Shipping_Charges', '0'],
+    ['Invoice_No', ''],
+    ['Invoice_Date', ''],
+    ['Invoice_Amount', ''],
+    ['Total_Points', '10'],
+    ['Payment_Mode', 'offline'],
+    ['Coupon_No', ''],
+    ['Order_Status', 'open'],
+    ['Remarks', ''],
+    ['ProductID', '1003,1023'],
+    ['PQuantity', '2,1'],
+    ['offer_id', '0,0'],
+    ['Condition', 'Insert'],
+  ];
 }
 
 /** The names of the photos the app has stored: in its upload folder, or in its database on PostgreSQL. */
