@@ -86,8 +86,8 @@ function toPgValue(value: SqlValue): unknown {
   return typeof value === 'bigint' ? value.toString() : value;
 }
 
-/** The advisory lock `exclusively` holds: one number for this application's start-up work. */
-const START_UP_LOCK = 5123001;
+/** The advisory lock `exclusively` holds: this application's start-up work, one lock per schema. */
+const START_UP_LOCK = 5123;
 
 /** PostgreSQL through a pg pool. */
 export class PostgresDatabase implements EngineDatabase {
@@ -149,7 +149,7 @@ export class PostgresDatabase implements EngineDatabase {
     holder.on('error', () => {});
     await holder.connect();
     try {
-      await holder.query('SELECT pg_advisory_lock($1)', [START_UP_LOCK]);
+      await holder.query('SELECT pg_advisory_lock($1, hashtext(current_schema()))', [START_UP_LOCK]);
       return await work();
     } finally {
       await holder.end().catch(() => {});

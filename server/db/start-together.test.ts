@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,25 +13,38 @@ const SERVERS = 4;
 
 const postgresUrl = process.env.TEST_POSTGRES_URL;
 
-/** A PostgreSQL schema of its own, which no server has started on yet. */
-async function freshSchema(baseUrl: string): Promise<string> {
-  const admin = await openDatabase(baseUrl);
-  await admin.run('DROP SCHEMA IF EXISTS start_together CASCADE');
-  await admin.run('CREATE SCHEMA start_together');
-  await admin.close();
+/** A PostgreSQL schema of its own, which no server has started on yet; `drop` removes it. */
+async function freshSchema(baseUrl: string): Promise<{ url: string; drop: () => Promise<void> }> {
+  const schema = `start_together_${randomBytes(6).toString('hex')}`;
+  const admin = () => openDatabase(baseUrl);
+  const created = await admin();
+  await created.run(`CREATE SCHEMA ${schema}`);
+  await created.close();
   const url = new URL(baseUrl);
-  url.searchParams.set('options', '-c search_path=start_together');
-  return url.href;
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  return {
+    url: url.href,
+    async drop() {
+      const dropping = await admin();
+      await dropping.run(`DROP SCHEMA ${schema} CASCADE`);
+      await dropping.close();
+    },
+  };
 }
 
 describe.runIf(postgresUrl)('servers starting together on one new PostgreSQL database', () => {
   let dir: string;
-  afterEach(() => rm(dir, { recursive: true, force: true }));
+  let schema: { url: string; drop: () => Promise<void> };
+  afterEach(async () => {
+    await schema.drop();
+    await rm(dir, { recursive: true, force: true });
+  });
 
   it('all start, and the schema and the demo data are made once', { timeout: 60_000 }, async () => {
     dir = await mkdtemp(join(tmpdir(), 'qv-together-'));
+    schema = await freshSchema(postgresUrl as string);
     const config = loadConfig({
-      DATABASE_URL: await freshSchema(postgresUrl as string),
+      DATABASE_URL: schema.url,
       UPLOAD_DIR: join(dir, 'uploads'),
       STATIC_DIR: join(dir, 'static'),
       MAIL_OUTBOX: join(dir, 'outbox'),
