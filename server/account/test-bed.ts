@@ -11,6 +11,7 @@ import { hashPassword } from '../passwords.js';
 import type { ReplyRecord } from '../protocol/types.js';
 import { Repositories } from '../repositories/index.js';
 import { accountOperations, accountRoutes } from './index.js';
+import { FolderPhotoStore } from './photo-store.js';
 
 export interface AccountTestBed {
   db: SqliteDatabase;
@@ -49,8 +50,10 @@ export async function openAccountTestBed(options: { mail?: Partial<MailSettings>
   await app.register(accountRoutes, {
     db,
     repositories,
-    uploadDir,
-    photoGraceMs: 3_600_000,
+    photos: new FolderPhotoStore(uploadDir, {
+      graceMs: 3_600_000,
+      now: () => (options.now?.() ?? new Date()).getTime(),
+    }),
     limits,
     mail,
     guard: new SiteGuard([], undefined),
