@@ -51,10 +51,15 @@ export interface BuildOptions {
  * Uploaded photos go where every server on the database reads them: into the database on PostgreSQL;
  * on SQLite (one server) into the upload folder.
  */
-function photoStore(db: EngineDatabase, config: Config, now: () => number): PhotoStore {
+function photoStore(
+  db: EngineDatabase,
+  repositories: Repositories,
+  config: Config,
+  now: () => number,
+): PhotoStore {
   const keeping = { graceMs: config.uploadGraceMinutes * 60_000, now };
   return db.engine === 'postgres'
-    ? new DatabasePhotoStore(db, keeping)
+    ? new DatabasePhotoStore(repositories.photos, keeping)
     : new FolderPhotoStore(config.uploadDir, keeping);
 }
 
@@ -140,7 +145,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   const now = options.now ?? Date.now;
   const limits = new Limits(db, config, now);
-  const photos = photoStore(db, config, now);
+  const photos = photoStore(db, repositories, config, now);
   runPeriodically(app, LIMITS_SWEEP_INTERVAL_MS, () => limits.forgetExpired());
   const publicReplies = new ReplyCache();
 

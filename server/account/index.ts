@@ -61,6 +61,8 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountOptions):
     log: app.log,
   });
   await uploadRoutes(app, opts.photos, opts.guard, opts.limits);
-  runPeriodically(app, PHOTO_SWEEP_INTERVAL_MS, () => removeUnusedCustomerPhotos(opts.photos, opts.db));
+  runPeriodically(app, PHOTO_SWEEP_INTERVAL_MS, () =>
+    removeUnusedCustomerPhotos(opts.photos, opts.repositories.customers),
+  );
   await resetPageRoutes(app, resets, opts.guard);
 }

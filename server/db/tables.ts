@@ -237,6 +237,12 @@ export interface ProductPicturesTable {
   image: string;
 }
 
+export interface PhotosTable {
+  name: string;
+  bytes: Buffer;
+  created_at: Generated<string>;
+}
+
 export interface Tables {
   merchants: MerchantsTable;
   product_categories: ProductCategoriesTable;
@@ -259,4 +265,5 @@ export interface Tables {
   merchant_sessions: MerchantSessionsTable;
   order_events: OrderEventsTable;
   product_pictures: ProductPicturesTable;
+  photos: PhotosTable;
 }

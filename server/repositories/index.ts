@@ -10,6 +10,7 @@ import {
 import { CustomersRepository } from './customers.js';
 import { MerchantsRepository, MerchantTeamRepository, MerchantTimingsRepository } from './merchants.js';
 import { PasswordResetsRepository } from './password-resets.js';
+import { PhotosRepository } from './photos.js';
 import { DistrictsRepository, StatesRepository } from './places.js';
 import { SessionsRepository } from './sessions.js';
 import { ShippingAddressesRepository } from './shipping-addresses.js';
@@ -37,6 +38,7 @@ export class Repositories {
   readonly sessions: SessionsRepository;
   readonly passwordResets: PasswordResetsRepository;
   readonly shippingAddresses: ShippingAddressesRepository;
+  readonly photos: PhotosRepository;
 
   private constructor(
     private readonly db: Database,
@@ -57,6 +59,7 @@ export class Repositories {
     this.sessions = new SessionsRepository(q);
     this.passwordResets = new PasswordResetsRepository(q);
     this.shippingAddresses = new ShippingAddressesRepository(q);
+    this.photos = new PhotosRepository(q);
   }
 
   static of(db: EngineDatabase): Repositories {
