@@ -95,6 +95,7 @@ export class PostgresDatabase implements EngineDatabase {
   private readonly pool: pg.Pool;
   private readonly texts = new Map<string, { name: string; text: string; insert: boolean }>();
   private readonly statements: PostgresStatements;
+  private closed: Promise<void> | undefined;
 
   constructor(
     private readonly connectionString: string,
@@ -156,7 +157,9 @@ export class PostgresDatabase implements EngineDatabase {
     }
   }
 
+  /** Ends the pool once; a second close (as SQLite's) is no error. */
   close(): Promise<void> {
-    return this.pool.end();
+    this.closed ??= this.pool.end();
+    return this.closed;
   }
 }
