@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
+/** The server's own tests, which run on SQLite and, when TEST_POSTGRES_URL is set, on PostgreSQL too. */
+const SERVER_TESTS = 'server/**/*.test.ts';
+
 export default defineConfig({
   test: {
     projects: [
@@ -7,11 +10,25 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['app/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['app/**/*.test.ts', SERVER_TESTS, 'scripts/**/*.test.ts'],
           environment: 'node',
           sequence: { groupOrder: 0 },
         },
       },
+      ...(process.env.TEST_POSTGRES_URL
+        ? [
+            {
+              extends: true as const,
+              test: {
+                name: 'server-postgres',
+                include: [SERVER_TESTS],
+                environment: 'node',
+                env: { TEST_SERVER_ENGINE: 'postgres' },
+                sequence: { groupOrder: 0 },
+              },
+            },
+          ]
+        : []),
       {
         extends: true,
         test: {

@@ -6,6 +6,7 @@ import { type BuildOptions, buildApp } from './app.js';
 import { type Config, loadConfig } from './config.js';
 import type { EngineDatabase } from './db/database.js';
 import { SESSION_COOKIE } from './session.js';
+import { scratchDatabase } from './test-database.js';
 
 /** The demo customers' password in tests. */
 export const TEST_DEMO_PASSWORD = 'demo1234';
@@ -27,13 +28,14 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** The app on a fresh in-memory database with the demo data; `config` overrides single settings. */
+/** The app on a fresh database of the test engine with the demo data; `config` overrides single settings. */
 export async function startTestApp(
   options: { config?: Partial<Config>; logger?: BuildOptions['logger'] } = {},
 ): Promise<TestApp> {
   const dir = await mkdtemp(join(tmpdir(), 'qv-server-'));
+  const database = await scratchDatabase();
   const base = loadConfig({
-    DATABASE_URL: ':memory:',
+    DATABASE_URL: database.url,
     UPLOAD_DIR: join(dir, 'uploads'),
     STATIC_DIR: join(dir, 'static'),
     MAIL_OUTBOX: join(dir, 'outbox'),
@@ -41,8 +43,15 @@ export async function startTestApp(
     LOGIN_RATE_LIMIT: '1000',
   });
   const config: Config = { ...base, ...options.config };
-  const app = await buildApp(config, { logger: options.logger ?? false });
-  await app.ready();
+  let app: FastifyInstance;
+  try {
+    app = await buildApp(config, { logger: options.logger ?? false });
+    await app.ready();
+  } catch (error) {
+    await database.drop();
+    await rm(dir, { recursive: true, force: true });
+    throw error;
+  }
   return {
     app,
     db: app.db,
@@ -50,6 +59,7 @@ export async function startTestApp(
     dir,
     async close() {
       await app.close();
+      await database.drop();
       await rm(dir, { recursive: true, force: true });
     },
   };
