@@ -10,7 +10,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['app/**/*.test.ts', SERVER_TESTS, 'scripts/**/*.test.ts'],
+          include: ['app/**/*.test.ts', 'common/**/*.test.ts', SERVER_TESTS, 'scripts/**/*.test.ts'],
           environment: 'node',
           sequence: { groupOrder: 0 },
         },

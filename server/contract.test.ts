@@ -142,7 +142,7 @@ describe("the server answers the app's own requests as the app reads them", () =
       ctx.merchant.confirmorder({
         noOfProducts: 3,
         orderDate: '22/12/2026',
-        orderAmount: '450',
+        orderAmount: '384',
         shippingId,
         productIds: '1001,1002',
         quantities: '2,1',

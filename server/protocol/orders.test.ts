@@ -41,6 +41,7 @@ interface OrderValues {
   offers?: string;
   date?: string;
   amount?: string;
+  status?: string;
 }
 
 /** The order request in the app's parameter order. */
@@ -55,7 +56,7 @@ function placeOrder(who: LoggedIn, values: OrderValues = {}) {
       ['No_of_Products', '3'],
       ['Order_ID', ''],
       ['Order_Date', values.date ?? dayText(new Date())],
-      ['Order_Amount', values.amount ?? '650'],
+      ['Order_Amount', values.amount ?? '687.5'],
       ['Total_Discount_Amt', '0'],
       ['Total_Tax_Amt', '1'],
       ['Shipping_Mode', 'Pickup'],
@@ -67,7 +68,7 @@ function placeOrder(who: LoggedIn, values: OrderValues = {}) {
       ['Total_Points', '10'],
       ['Payment_Mode', 'offline'],
       ['Coupon_No', ''],
-      ['Order_Status', 'open'],
+      ['Order_Status', values.status ?? 'open'],
       ['Remarks', ''],
       ['ProductID', values.products ?? '1003,1023'],
       ['PQuantity', values.quantities ?? '2,1'],
@@ -142,7 +143,7 @@ describe('placing an order', () => {
       'Black Forest Cake (500 g)',
     ]);
     expect(data.slice(0, 2)).toEqual(lines);
-    expect(lines[0]).toMatchObject({ order_status: 'open', order_amount: '650', sno1: '1' });
+    expect(lines[0]).toMatchObject({ order_status: 'open', order_amount: '687.50', sno1: '1' });
     expect(lines[0]?.order_date.split(' ')[0]).toBe(dayText(new Date()));
     const stored = await t.db.all(
       'SELECT product_id, quantity, offer_id, unit_price FROM order_lines WHERE order_id = ? ORDER BY line_no',
@@ -178,8 +179,80 @@ describe('placing an order', () => {
     expect(await t.db.get('SELECT COUNT(*) AS n FROM orders')).toEqual(before);
   });
 
+  it('refuses an order longer than the longest cart', async () => {
+    const lines = Array.from({ length: 101 }, () => '1004');
+    const placed = await placeOrder(asha, {
+      products: lines.join(','),
+      quantities: lines.map(() => '1').join(','),
+      offers: lines.map(() => '0').join(','),
+      amount: String(101 * 99.5),
+    });
+    expect(placed.first.result).toBe('false');
+  });
+
   it('refuses an order without a session', async () => {
     const placed = await placeOrder({ ...asha, cookie: '' });
+    expect(placed.first.result).toBe('false');
+  });
+});
+
+describe('what an order costs', () => {
+  const storedOrder = (orderId: string | undefined) =>
+    t.db.get<{ order_amount: string; order_status: string }>(
+      'SELECT order_amount, order_status FROM orders WHERE order_id = ?',
+      [Number(orderId)],
+    );
+
+  // 2 mangoes at the reduced 127.50 (20 delivery) and a cake at the reduced 382.50 (30 delivery).
+  it.each([
+    ['the total as the app sends it', '687.5'],
+    ['the total with both decimals', '687.50'],
+  ])('takes %s and stores its own price', async (_case, amount) => {
+    const placed = await placeOrder(asha, { amount });
+    expect(placed.first.result).toBe('true');
+    expect(await storedOrder(placed.first.order_id)).toEqual({
+      order_amount: '687.50',
+      order_status: 'open',
+    });
+  });
+
+  it.each([
+    ['less than the products cost', '100'],
+    ['a paisa less', '687.49'],
+    ['more than they cost', '700'],
+    ['the items without their delivery charges', '637.5'],
+    ['the full prices instead of the reduced ones', '800'],
+  ])('refuses a claimed amount of %s, and stores nothing', async (_case, amount) => {
+    const before = await t.db.get('SELECT COUNT(*) AS n FROM orders');
+    expect((await placeOrder(asha, { amount })).first).toEqual({ result_code: 'F', result: 'false' });
+    expect(await t.db.get('SELECT COUNT(*) AS n FROM orders')).toEqual(before);
+  });
+
+  it('starts every order open, whatever status the request names', async () => {
+    const placed = await placeOrder(asha, { status: 'Delivered' });
+    expect((await storedOrder(placed.first.order_id))?.order_status).toBe('open');
+  });
+
+  it('counts a reduced price of "0.00" as none, as the cart does', async () => {
+    await t.db.run("UPDATE products SET discount_price = '0.00' WHERE product_id = 1004");
+    const placed = await placeOrder(asha, {
+      products: '1004',
+      quantities: '3',
+      offers: '0',
+      amount: '298.5',
+    });
+    expect(placed.first.result).toBe('true');
+    expect(await storedOrder(placed.first.order_id)).toMatchObject({ order_amount: '298.50' });
+    expect(
+      await t.db.get('SELECT unit_price FROM order_lines WHERE order_id = ?', [
+        Number(placed.first.order_id),
+      ]),
+    ).toEqual({ unit_price: '99.50' });
+  });
+
+  it('refuses a product whose price is no amount', async () => {
+    await t.db.run("UPDATE products SET price = 'call us' WHERE product_id = 1007");
+    const placed = await placeOrder(asha, { products: '1007', quantities: '1', offers: '0', amount: '10' });
     expect(placed.first.result).toBe('false');
   });
 });

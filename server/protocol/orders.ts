@@ -1,10 +1,15 @@
+import { isAmountText, sameAmount } from '../../common/money.js';
 import { parseDayText, timeText } from '../dates.js';
-import { isAmount, unitPrice } from '../money.js';
+import { type ProductPrices, priceOrder } from '../order-pricing.js';
 import { failure, imageFileName, ownCustomerId, parseId, storedText, success, text } from './envelope.js';
 import type { Envelope, OperationContext } from './types.js';
 
 const REFUSED = failure();
+/** The status every order starts in, whatever the request says. */
+const OPENED = 'open';
 const CANCELLED = 'Cancelled';
+/** The most products one order holds; a longer cart is refused. */
+export const MAX_ORDER_LINES = 100;
 /** Statuses from which an order can no longer be cancelled. */
 const FINAL_STATUSES = ['Delivered'];
 
@@ -21,6 +26,7 @@ function orderLines(params: Readonly<Record<string, string>>): OrderLineInput[] 
   const quantities = split(params.PQuantity);
   const offers = split(params.offer_id);
   if (products.length !== quantities.length || products.length !== offers.length) return undefined;
+  if (products.length > MAX_ORDER_LINES) return undefined;
   const lines: OrderLineInput[] = [];
   for (const [index, product] of products.entries()) {
     const productId = parseId(product);
@@ -32,14 +38,18 @@ function orderLines(params: Readonly<Record<string, string>>): OrderLineInput[] 
   return lines;
 }
 
-/** Places an order of the session's customer, with one line per product of the comma lists. */
+/**
+ * Places an order of the session's customer, with one line per product of the comma lists. The server
+ * prices it from its own prices; an order whose claimed amount differs (the shopper saw another total)
+ * is refused.
+ */
 export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
   const { params } = ctx;
   const customerId = ownCustomerId(ctx, params.Customer_ID);
   const merchantId = parseId(params.Marchent_ID);
   const shippingId = parseId(params.Shipping_ID);
   const orderDate = params.Order_Date?.trim() ?? '';
-  const amount = params.Order_Amount?.trim() ?? '';
+  const claimedAmount = params.Order_Amount?.trim() ?? '';
   const lines = orderLines(params);
   if (
     customerId === undefined ||
@@ -47,7 +57,7 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
     shippingId === undefined ||
     !lines ||
     !parseDayText(orderDate) ||
-    !isAmount(amount)
+    !isAmountText(claimedAmount)
   ) {
     return REFUSED;
   }
@@ -57,15 +67,18 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
       [shippingId, customerId],
     );
     if (!address) return undefined;
-    const prices = new Map<number, string>();
+    const toPrice = [];
     for (const line of lines) {
-      const product = await tx.get<{ price: string; discount_price: string | null }>(
-        "SELECT price, discount_price FROM products WHERE product_id = ? AND merchant_id = ? AND status = 'Active'",
+      const product = await tx.get<ProductPrices>(
+        `SELECT price, discount_price, delivery_charges FROM products
+         WHERE product_id = ? AND merchant_id = ? AND status = 'Active'`,
         [line.productId, merchantId],
       );
       if (!product) return undefined;
-      prices.set(line.productId, unitPrice(product.price, product.discount_price));
+      toPrice.push({ quantity: line.quantity, product });
     }
+    const priced = priceOrder(toPrice);
+    if (!priced || !sameAmount(priced.amount, claimedAmount)) return undefined;
     const created = await tx.run(
       `INSERT INTO orders (customer_id, merchant_id, shipping_id, order_date, no_of_products, order_amount,
          total_discount_amt, total_tax_amt, shipping_mode, shipping_charges, total_points, payment_mode, coupon_no,
@@ -77,7 +90,7 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
         shippingId,
         orderDate,
         lines.reduce((sum, line) => sum + line.quantity, 0),
-        amount,
+        priced.amount,
         storedText(params.Total_Discount_Amt),
         storedText(params.Total_Tax_Amt),
         storedText(params.Shipping_Mode),
@@ -86,7 +99,7 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
         storedText(params.Payment_Mode),
         storedText(params.Coupon_No),
         storedText(params.Remarks),
-        storedText(params.Order_Status) ?? 'open',
+        OPENED,
         new Date().toISOString(),
       ],
     );
@@ -99,7 +112,7 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
           line.productId,
           line.quantity,
           line.offerId,
-          prices.get(line.productId) as string,
+          priced.unitPrices[index] as string,
         ],
       );
     }

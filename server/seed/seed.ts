@@ -1,6 +1,6 @@
 import { dayText } from '../dates.js';
 import type { Database } from '../db/database.js';
-import { fromPaise, toPaise, unitPrice } from '../money.js';
+import { priceOrder } from '../order-pricing.js';
 import { hashPassword } from '../passwords.js';
 import {
   ADMIN_PRODUCTS,
@@ -201,12 +201,10 @@ async function insertOrder(
   const lines = order.lines.map(([productId, quantity]) => {
     const product = products.get(productId);
     if (!product) throw new Error(`Demo order names unknown product ${productId}`);
-    return { productId, quantity, product, price: unitPrice(product.price, product.discount_price) };
+    return { productId, quantity, product };
   });
-  const amount = lines.reduce(
-    (sum, line) => sum + toPaise(line.price) * line.quantity + toPaise(line.product.delivery_charges),
-    0,
-  );
+  const priced = priceOrder(lines);
+  if (!priced) throw new Error('A demo order names a product without a price');
   const quantity = lines.reduce((sum, line) => sum + line.quantity, 0);
   const created = await db.run(
     `INSERT INTO orders (customer_id, merchant_id, shipping_id, order_date, no_of_products, order_amount,
@@ -219,7 +217,7 @@ async function insertOrder(
       shippingId,
       dayText(placed),
       quantity,
-      fromPaise(amount),
+      priced.amount,
       order.status,
       placed.toISOString(),
     ],
@@ -227,7 +225,7 @@ async function insertOrder(
   for (const [index, line] of lines.entries()) {
     await db.run(
       'INSERT INTO order_lines (order_id, line_no, product_id, quantity, offer_id, unit_price) VALUES (?, ?, ?, ?, ?, ?)',
-      [Number(created.lastInsertId), index + 1, line.productId, line.quantity, '0', line.price],
+      [Number(created.lastInsertId), index + 1, line.productId, line.quantity, '0', priced.unitPrices[index]],
     );
   }
 }

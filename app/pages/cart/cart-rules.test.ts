@@ -1,31 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { CartItem } from '../../core/cart-item.js';
-import { decimalDifference, decimalSum, decimalTimes } from './decimal.js';
 import { cartTotals, formOrderDetails, orderDate, totalsWithout } from './order-details.js';
-import { NO_IMAGE, showPlaceholder, showsDiscount, unitPrice } from './product-rules.js';
+import { NO_IMAGE, showPlaceholder, showsDiscount } from './product-rules.js';
 
-describe('prices and pictures', () => {
-  it.each([
-    ['0', '180'],
-    ['no', '180'],
-    ['', '180'],
-    [undefined, '180'],
-    ['0.00', '180'],
-    ['120', '120'],
-    ['127.50', '127.50'],
-  ])('a reduced price of %j makes %s the unit price', (discountPrice, expected) => {
-    expect(unitPrice('180', discountPrice)).toBe(expected);
-  });
-
-  it.each([
-    ['10', true],
-    ['0', false],
-    ['no', false],
-    ['', false],
-    [undefined, false],
-  ])('a discount of %j shows: %s', (discount, shown) => {
-    expect(showsDiscount(discount)).toBe(shown);
-  });
+it.each([
+  ['10', true],
+  ['0', false],
+  ['no', false],
+  ['', false],
+  [undefined, false],
+])('a discount of %j shows: %s', (discount, shown) => {
+  expect(showsDiscount(discount)).toBe(shown);
 });
 
 it('shows the placeholder for a picture that failed, and keeps a placeholder that failed too', () => {
@@ -35,30 +20,6 @@ it('shows the placeholder for a picture that failed, and keeps a placeholder tha
   picture.src = `http://app.test/${NO_IMAGE}`;
   showPlaceholder(picture);
   expect(picture.src).toBe(`http://app.test/${NO_IMAGE}`);
-});
-
-describe('decimal amounts', () => {
-  it.each([
-    [['0.1', '0.2'], 0.3],
-    [[0.1, 0.2], 0.3],
-    [['339.15', '339.15', '339.15'], 1017.45],
-    [['500', 120, 'no', '', undefined], 620],
-  ])('%j add up to %s', (values, sum) => {
-    expect(decimalSum(values)).toBe(sum);
-  });
-
-  it.each([
-    [2, '99.50', 199],
-    [3, '339.15', 1017.45],
-    [3, 0.1, 0.3],
-    [Number.NaN, '5', 0],
-  ])('%s × %s make %s', (count, price, amount) => {
-    expect(decimalTimes(count, price)).toBe(amount);
-  });
-
-  it('subtracts without residue', () => {
-    expect(decimalDifference(0.3, '0.1')).toBe(0.2);
-  });
 });
 
 describe('cart review totals and the order details', () => {

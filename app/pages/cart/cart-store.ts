@@ -1,9 +1,9 @@
+import { lineAmount } from '../../../common/money.js';
 import type { CartItem } from '../../core/cart-item.js';
 import type { AppEvents } from '../../core/events.js';
 import { isAbsentOrNull, NULL_TEXT, type SessionKey } from '../../core/storage-keys.js';
 import type { EventBus } from '../../platform/events.js';
 import type { KeyValueStore } from '../../platform/storage.js';
-import { decimalTimes } from './decimal.js';
 
 /** What a product list puts into its chosen list for one product. */
 export interface ChosenProduct {
@@ -19,10 +19,6 @@ export interface ChosenProduct {
 /** Lines are told apart by product number; "1001" and 1001 name the same product. */
 export const sameProduct = (a: Pick<CartItem, 'productId'>, b: Pick<CartItem, 'productId'>): boolean =>
   String(a.productId) === String(b.productId);
-
-/** The amount of a line: quantity × unit price, in decimal. */
-export const lineAmount = (quantity: number, unitPrice: string | number): number =>
-  decimalTimes(quantity, unitPrice);
 
 /** Whether a value read from storage or a parameter record is a cart line at all. */
 export const isCartItem = (value: unknown): value is CartItem =>

@@ -1,5 +1,5 @@
+import { decimalDifference, decimalSum, orderTotals } from '../../../common/money.js';
 import type { CartItem } from '../../core/cart-item.js';
-import { decimalDifference, decimalSum } from './decimal.js';
 
 /** The totals of a cart review. */
 export interface CartTotals {
@@ -29,13 +29,14 @@ export interface OrderDetails {
 const quantityOf = (line: CartItem): number => (Number.isFinite(line.quantity) ? line.quantity : 0);
 
 export function cartTotals(lines: readonly CartItem[]): CartTotals {
-  const total_price = decimalSum(lines.map((line) => line.price));
-  const delchr = decimalSum(lines.map((line) => line.deliverychrges));
+  const totals = orderTotals(
+    lines.map((line) => ({ amount: line.price, deliveryCharge: line.deliverychrges })),
+  );
   return {
     total_items: lines.reduce((sum, line) => sum + quantityOf(line), 0),
-    total_price,
-    delchr,
-    grandtotal: decimalSum([total_price, delchr]),
+    total_price: totals.items,
+    delchr: totals.delivery,
+    grandtotal: totals.grand,
   };
 }
 

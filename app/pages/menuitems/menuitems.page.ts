@@ -1,10 +1,11 @@
+import { unitPrice } from '../../../common/money.js';
 import type { CartItem } from '../../core/cart-item.js';
 import { Page, type PageContext } from '../../core/page.js';
 import { eTest, type ReplyRecord, text } from '../../core/reply.js';
 import { storeLink } from '../../core/settings.js';
 import type { PageParams } from '../../platform/navigation.js';
 import { CartStore, sameProduct } from '../cart/cart-store.js';
-import { showPlaceholder, showsDiscount, unitPrice } from '../cart/product-rules.js';
+import { showPlaceholder, showsDiscount } from '../cart/product-rules.js';
 
 /** A product of the products reply, its texts as received and its picture completed to an address. */
 export interface ProductRecord {
