@@ -34,13 +34,15 @@ async function withClient(url: string, work: (client: pg.Client) => Promise<unkn
 
 /**
  * An empty schema of its own in the database `baseUrl` names; every connection through the answered
- * address works in it (its search_path), so tests in parallel never see one another's tables.
+ * address works in it (its search_path), so tests in parallel never see one another's tables, and names
+ * itself by the schema (its application_name), so a test can find its own connections.
  */
 export async function scratchPostgresSchema(baseUrl: string): Promise<ScratchDatabase> {
   const schema = `qv_test_${randomBytes(8).toString('hex')}`;
   await withClient(baseUrl, (client) => client.query(`CREATE SCHEMA ${schema}`));
   const url = new URL(baseUrl);
   url.searchParams.set('options', `-c search_path=${schema}`);
+  url.searchParams.set('application_name', schema);
   return {
     url: url.href,
     drop: () => withClient(baseUrl, (client) => client.query(`DROP SCHEMA ${schema} CASCADE`)),

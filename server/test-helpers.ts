@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { type BuildOptions, buildApp } from './app.js';
 import { type Config, loadConfig } from './config.js';
+import { dayText } from './dates.js';
 import type { EngineDatabase } from './db/database.js';
 import { SESSION_COOKIE } from './session.js';
 import { scratchDatabase } from './test-database.js';
@@ -23,6 +24,8 @@ export interface TestApp {
   app: FastifyInstance;
   db: EngineDatabase;
   config: Config;
+  /** The scratch database's own address (on PostgreSQL, its connections carry its schema name as application_name). */
+  databaseUrl: string;
   /** A temporary folder holding `uploads/`, `outbox/` and `static/`, removed by `close`. */
   dir: string;
   close(): Promise<void>;
@@ -30,12 +33,17 @@ export interface TestApp {
 
 /** The app on a fresh database of the test engine with the demo data; `config` overrides single settings. */
 export async function startTestApp(
-  options: { config?: Partial<Config>; logger?: BuildOptions['logger'] } = {},
+  options: {
+    config?: Partial<Config>;
+    logger?: BuildOptions['logger'];
+    /** Reaches the fresh database another way (through a proxy, say): its address from the scratch one. */
+    databaseUrl?: (scratchUrl: string) => string;
+  } = {},
 ): Promise<TestApp> {
   const dir = await mkdtemp(join(tmpdir(), 'qv-server-'));
   const database = await scratchDatabase();
   const base = loadConfig({
-    DATABASE_URL: database.url,
+    DATABASE_URL: options.databaseUrl?.(database.url) ?? database.url,
     UPLOAD_DIR: join(dir, 'uploads'),
     STATIC_DIR: join(dir, 'static'),
     MAIL_OUTBOX: join(dir, 'outbox'),
@@ -56,6 +64,7 @@ export async function startTestApp(
     app,
     db: app.db,
     config,
+    databaseUrl: database.url,
     dir,
     async close() {
       await app.close();
@@ -130,4 +139,50 @@ export async function loginDemoCustomer(app: FastifyInstance, who: DemoCustomer 
     email,
     password: TEST_DEMO_PASSWORD,
   };
+}
+
+/**
+ * An order as the app sends it, in its parameter order: two mangoes and a cake of the demo catalogue,
+ * with the total the app shows for them (687.5).
+ */
+export function orderParams(customerId: string, shippingId: string): [string, string][] {
+  return [
+    ['SNo', ''],
+    ['Customer_ID', customerId],
+    ['Marchent_ID', '5123'],
+    ['No_of_Products', '3'],
+    ['Order_ID', ''],
+    ['Order_Date', dayText(new Date())],
+    ['Order_Amount', '687.5'],
+    ['Total_Discount_Amt', '0'],
+    ['Total_Tax_Amt', '1'],
+    ['Shipping_Mode', 'Pickup'],
+    ['Shipping_ID', shippingId],
+    ['Shipping_Charges', '0'],
+    ['Invoice_No', ''],
+    ['Invoice_Date', ''],
+    ['Invoice_Amount', ''],
+    ['Total_Points', '10'],
+    ['Payment_Mode', 'offline'],
+    ['Coupon_No', ''],
+    ['Order_Status', 'open'],
+    ['Remarks', ''],
+    ['ProductID', '1003,1023'],
+    ['PQuantity', '2,1'],
+    ['offer_id', '0,0'],
+    ['Condition', 'Insert'],
+  ];
+}
+
+/** The shipping number of the customer's first saved address. */
+export async function firstShippingId(app: FastifyInstance, who: LoggedIn): Promise<string> {
+  const reply = await callService(
+    app,
+    'QV_Shipping_Address_Details_Oparations',
+    { Customer_ID: who.customerId, Condition: 'get' },
+    who.cookie,
+  );
+  const id = reply.data.find((row) => row.shipping_id !== '')?.shipping_id;
+  if (!id) throw new Error(`customer ${who.customerId} has no saved address`);
+  return id;
 }

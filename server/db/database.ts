@@ -29,3 +29,15 @@ export type Engine = 'sqlite' | 'postgres';
 export interface EngineDatabase extends Database {
   readonly engine: Engine;
 }
+
+/**
+ * The database could not be reached or dropped the connection (a restart, a network fault): the
+ * statement may not have run. Nothing about the request is wrong; it may succeed once the database is back.
+ */
+export class DatabaseUnavailableError extends Error {
+  override name = 'DatabaseUnavailableError';
+
+  constructor(cause: unknown) {
+    super('The database is unavailable', { cause });
+  }
+}
