@@ -24,7 +24,8 @@ export default defineConfig({
                 include: [SERVER_TESTS],
                 environment: 'node',
                 env: { TEST_SERVER_ENGINE: 'postgres' },
-                sequence: { groupOrder: 0 },
+                // After the fast tests, so that the two runs of the server tests do not crowd each other.
+                sequence: { groupOrder: 1 },
               },
             },
           ]
@@ -41,7 +42,7 @@ export default defineConfig({
           fileParallelism: true,
           maxWorkers: 4,
           // Browser journeys run after the fast tests, a few files at a time.
-          sequence: { groupOrder: 1 },
+          sequence: { groupOrder: 2 },
         },
       },
     ],

@@ -17,7 +17,7 @@ import { openDatabase } from './db/open.js';
 import { installErrorHandling } from './errors.js';
 import { imageRoutes, SEED_IMAGES_DIR } from './images.js';
 import { type LogSettings, loggerOptions } from './logging.js';
-import { operations, PUBLIC_READS } from './protocol/operations.js';
+import { E_TESTED, operations, PUBLIC_READS } from './protocol/operations.js';
 import { serviceRoutes } from './protocol/service-route.js';
 import { seedDemoData } from './seed/seed.js';
 import { useSessions } from './session.js';
@@ -97,6 +97,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       db,
       dispatch: operations,
       cacheable: PUBLIC_READS,
+      eTested: E_TESTED,
       loginRateLimit: config.loginRateLimit,
       publicOrigin: config.publicOrigin,
       fallbackOrigin: `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}`,

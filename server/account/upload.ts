@@ -10,7 +10,9 @@ export const UPLOAD_PATH = '/Quorvane/WebService.asmx/ImageUpload';
  * Answers the stored name in the XML document the app reads.
  */
 export async function uploadRoutes(app: FastifyInstance, uploadDir: string): Promise<void> {
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11 } });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11, fieldSize: 1024 },
+  });
 
   app.post(UPLOAD_PATH, async (request, reply) => {
     if (!request.isMultipart()) return refuse(reply, 415, 'Send the photo as multipart/form-data.');
@@ -30,7 +32,8 @@ export async function uploadRoutes(app: FastifyInstance, uploadDir: string): Pro
       ) {
         return refuse(reply, 400, 'Send one photo at a time.');
       }
-      throw error;
+      // Anything else the form parser meets is a body that is cut short or is no multipart form.
+      return refuse(reply, 400, 'The upload is not a complete multipart form.');
     }
     if (!photo?.length) return refuse(reply, 400, 'No photo was sent.');
     try {

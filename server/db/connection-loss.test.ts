@@ -98,7 +98,9 @@ describe.skipIf(TEST_ENGINE !== 'postgres')('a database that drops its connectio
     await relay?.down();
   });
 
-  it('fails the requests meanwhile with 503 and the failure envelope, stays up, and answers again once it is back', async () => {
+  it('fails the requests meanwhile with 503 and the failure envelope, stays up, and answers again once it is back', {
+    timeout: 30_000,
+  }, async () => {
     const database = new URL(process.env.TEST_POSTGRES_URL as string);
     const theRelay = new DatabaseRelay({ host: database.hostname, port: Number(database.port || 5432) });
     relay = theRelay;

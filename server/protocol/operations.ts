@@ -40,6 +40,17 @@ export const PUBLIC_READS: ReadonlySet<string> = new Set([
   'QV_Marchent_Timings_Oparation get',
 ]);
 
+/**
+ * "operation Condition" of the requests the app tests for the failure code "E" (anything else passes
+ * there): a refusal of them carries "E", every other refusal "F".
+ */
+export const E_TESTED: ReadonlySet<string> = new Set([
+  'QV_GetData GetStates',
+  'QV_GetData GetDistricts',
+  'QV_GetData GetProducts_MarchentWise',
+  'QV_Customer_Details_Oparations Update',
+]);
+
 export type Dispatch = ReadonlyMap<string, ReadonlyMap<string, OperationHandler>>;
 
 /** Joins operation tables Condition by Condition; a Condition claimed twice is a wiring fault. */

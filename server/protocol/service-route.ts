@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from '../db/database.js';
 import { openSession } from '../session.js';
 import { EnvelopeError, failure } from './envelope.js';
+import { refusedParameter } from './input-limits.js';
 import type { Dispatch } from './operations.js';
 import { type CachedReply, preferredEncoding, ReplyCache } from './reply-cache.js';
 import type { OperationContext } from './types.js';
@@ -13,6 +14,8 @@ export interface ServiceRouteOptions {
   dispatch: Dispatch;
   /** "operation Condition" of the public reads whose replies may be kept for a few seconds. */
   cacheable: ReadonlySet<string>;
+  /** "operation Condition" of the requests whose refusal carries the failure code "E". */
+  eTested: ReadonlySet<string>;
   /** Login attempts per minute per client address. */
   loginRateLimit: number;
   /** The origin replies and mails name. */
@@ -72,6 +75,11 @@ export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOpti
       const handler = opts.dispatch.get(operation)?.get(condition);
       reply.header('cache-control', 'no-store');
       if (!handler) return reply.code(404).send(failure());
+      const refused = refusedParameter(request.query);
+      if (refused !== undefined) {
+        request.log.info({ parameter: refused }, 'parameter too long or holding NUL');
+        return reply.code(400).send(failure(opts.eTested.has(`${operation} ${condition}`) ? 'E' : 'F'));
+      }
       const ctx: OperationContext = {
         params: request.query,
         db: opts.db,
