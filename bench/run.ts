@@ -21,6 +21,7 @@ import { type BigCatalogueRun, runBigCatalogue, type ScreenRun, seedBigCatalogue
 import { launchBrowser, SLOW_PHONE } from './browser.js';
 import { type Expectation, expectation } from './catalogue.js';
 import { type AppRun, type BaselineRun, runApp, runBaseline } from './first-screen.js';
+import { runLoadBench } from './load-run.js';
 import { kB, median, ms, percent, type Row, ratio, resultsTable, table } from './report.js';
 import { measureThroughput, type ThroughputResult } from './throughput.js';
 
@@ -196,7 +197,7 @@ async function main(): Promise<void> {
   try {
     progress('Building the app ...');
     await buildApp(staticDir);
-    const demo = await startBackend({ workDir, staticDir, databaseFile: join(workDir, 'demo.sqlite') });
+    const demo = await startBackend({ workDir, staticDir, databaseUrl: join(workDir, 'demo.sqlite') });
     let home: { apps: AppRun[]; baselines: BaselineRun[] };
     let expected: Expectation;
     let throughput: ThroughputResult;
@@ -212,7 +213,7 @@ async function main(): Promise<void> {
     progress(`Seeding ${BIG_PRODUCTS} products ...`);
     const bigDatabase = join(workDir, 'big.sqlite');
     await seedBigCatalogue(bigDatabase, BIG_PRODUCTS);
-    const big = await startBackend({ workDir, staticDir, databaseFile: bigDatabase });
+    const big = await startBackend({ workDir, staticDir, databaseUrl: bigDatabase });
     const bigRuns: BigCatalogueRun[] = [];
     try {
       const bigExpected = await expectation(big.baseUrl);
@@ -242,4 +243,5 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+if (process.argv[2] === 'load') await runLoadBench();
+else await main();

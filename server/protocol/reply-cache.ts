@@ -35,30 +35,58 @@ export class CachedReply {
 
 /**
  * Replies of the public catalogue reads, kept for a few seconds: under load the same bytes
- * (and their compressed forms) serve every request, and a change to the catalogue shows
- * within the time to live.
+ * (and their compressed forms) serve every request. A reply is made once however many requests
+ * ask for it meanwhile, and one past its time to live goes on serving (for a bounded while)
+ * until its successor is made, so that no request waits for the database when a reply expires
+ * and a crowd never turns into a queue of identical queries. A change to the catalogue shows
+ * within the time to live and the time to make one reply.
  */
 export class ReplyCache {
   private readonly entries = new Map<string, CachedReply>();
+  private readonly making = new Map<string, Promise<CachedReply>>();
 
-  constructor(
-    private readonly ttlMs = 2000,
-    private readonly maxEntries = 500,
-  ) {}
+  private readonly ttlMs: number;
+  /** How long an expired reply may still serve while its successor is being made. */
+  private readonly staleMs: number;
+  private readonly maxEntries: number;
+  private readonly now: () => number;
 
-  get(key: string, now = Date.now()): CachedReply | undefined {
-    const entry = this.entries.get(key);
-    if (entry && entry.expires > now) return entry;
-    if (entry) this.entries.delete(key);
-    return undefined;
+  constructor(options: { ttlMs?: number; staleMs?: number; maxEntries?: number; now?: () => number } = {}) {
+    this.ttlMs = options.ttlMs ?? 2000;
+    this.staleMs = options.staleMs ?? 30_000;
+    this.maxEntries = options.maxEntries ?? 500;
+    this.now = options.now ?? Date.now;
   }
 
-  set(key: string, envelope: Envelope, now = Date.now()): CachedReply {
+  /** The reply under `key`: a kept one while it is fresh, else the one `make` makes (once for all who ask). */
+  reply(key: string, make: () => Promise<Envelope>): Promise<CachedReply> {
+    const entry = this.entries.get(key);
+    const now = this.now();
+    if (entry && entry.expires > now) return Promise.resolve(entry);
+    const successor = this.making.get(key) ?? this.make(key, make);
+    if (entry && entry.expires + this.staleMs > now) {
+      // The expired reply serves this request; a failure to make its successor shows to a later one.
+      successor.catch(() => {});
+      return Promise.resolve(entry);
+    }
+    return successor;
+  }
+
+  private make(key: string, make: () => Promise<Envelope>): Promise<CachedReply> {
+    const made = make().then((envelope) => this.keep(key, envelope));
+    this.making.set(key, made);
+    const done = () => this.making.delete(key);
+    made.then(done, done);
+    return made;
+  }
+
+  private keep(key: string, envelope: Envelope): CachedReply {
+    this.entries.delete(key);
     if (this.entries.size >= this.maxEntries) {
       const oldest = this.entries.keys().next().value;
       if (oldest !== undefined) this.entries.delete(oldest);
     }
-    const entry = new CachedReply(envelope, now + this.ttlMs);
+    const entry = new CachedReply(envelope, this.now() + this.ttlMs);
     this.entries.set(key, entry);
     return entry;
   }

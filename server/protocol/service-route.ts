@@ -90,7 +90,7 @@ export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOpti
       };
       if (!opts.cacheable.has(`${operation} ${condition}`)) return handler(ctx);
       const key = `${ctx.publicOrigin} ${request.url}`;
-      return sendCached(request, reply, cache.get(key) ?? cache.set(key, await handler(ctx)));
+      return sendCached(request, reply, await cache.reply(key, () => handler(ctx)));
     },
   );
 }
