@@ -1,78 +1,49 @@
-import { cp, readFile, writeFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import { build, defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import type { AppEvents } from './app/core/events.js';
 import { MerchantProvider } from './app/core/merchant-provider.js';
+import type { FirstRequests } from './app/early-requests.js';
+import { homeRequests } from './app/pages/products/home-requests.js';
 import { LocalEventBus } from './app/platform/events.js';
 import { createMemoryPlatform } from './app/platform/memory/index.js';
 
-const assetsDir = resolve(import.meta.dirname, 'app/assets');
 const homeView = resolve(import.meta.dirname, 'app/pages/products/products.view.ts');
+const earlyRequestsEntry = resolve(import.meta.dirname, 'app/early-requests.ts');
 
-/** The screens' pictures are addressed as "assets/...": copied as they are, never renamed. */
-function appImages(): Plugin {
-  return {
-    name: 'app-images',
-    configureServer(server) {
-      server.middlewares.use('/assets', (req, _res, next) => {
-        const name = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-        if (name.includes('..')) return next();
-        req.url = `/@fs${assetsDir}${name}`;
-        next();
-      });
-    },
-    async writeBundle(options) {
-      await cp(assetsDir, resolve(options.dir ?? 'dist', 'assets'), { recursive: true });
-    },
-  };
-}
-
-/** The app's first requests (version, categories, products), as its MerchantProvider builds them: root-relative unless a backend is set. */
-function firstRequests(configuredBase: string | undefined): string[] {
-  const placeholder = 'http://app.invalid';
-  const base = configuredBase ? configuredBase.replace(/\/?$/, '/') : `${placeholder}/Quorvane/`;
+/** The version check and the home screen's requests as the app's MerchantProvider builds them: root-relative unless a backend is set. */
+function firstRequests(configuredBase: string | undefined): FirstRequests {
+  const base = configuredBase ? configuredBase.replace(/\/?$/, '/') : '/Quorvane/';
   const merchant = new MerchantProvider(createMemoryPlatform(), new LocalEventBus<AppEvents>(), base);
-  return [merchant.versionCheck(), merchant.getProductCategory(), merchant.getProductsfun()].map((url) =>
-    url.startsWith(placeholder) ? url.slice(placeholder.length) : url,
-  );
+  return { version: merchant.versionCheck(), home: homeRequests(merchant) };
 }
 
 /**
- * Runs in the page before any module: sends the category request at once and, from its reply's handler,
- * the product request when the categories came (the home screen's own order and status test), so that
- * both travel while the app's code is still loading. The app's HTTP client takes these replies up.
+ * The inline script that sends the first requests before any module loads: app/early-requests.ts with the
+ * version check and the home screen's own order and rule, bundled on its own into one classic script.
  */
-function earlyHomeRequests(categoriesUrl: string, productsUrl: string): void {
-  type Early =
-    { kind: 'response'; status: number; body: string } | { kind: 'transport-error'; message: string };
-  const absolute = (url: string) => (url.startsWith('/') ? location.origin + url : url);
-  const get = (url: string): Promise<Early> =>
-    fetch(url, { headers: { Accept: 'application/json' } }).then(
-      async (response) => ({
-        kind: 'response' as const,
-        status: response.status,
-        body: await response.text(),
-      }),
-      (error: unknown) => ({ kind: 'transport-error' as const, message: String(error) }),
-    );
-  const listed = (reply: Early): boolean => {
-    if (reply.kind !== 'response' || reply.status < 200 || reply.status > 299) return false;
-    try {
-      return String(JSON.parse(reply.body).data[0].result).toLowerCase() === 'true';
-    } catch {
-      return false;
-    }
-  };
-  const early = new Map<string, Promise<Early | undefined>>();
-  const categories = get(absolute(categoriesUrl));
-  early.set(absolute(categoriesUrl), categories);
-  early.set(
-    absolute(productsUrl),
-    categories.then((reply) => (listed(reply) ? get(absolute(productsUrl)) : undefined)),
-  );
-  (window as unknown as { qvEarlyReplies: typeof early }).qvEarlyReplies = early;
+async function earlyRequestsScript(first: FirstRequests): Promise<string> {
+  const built = await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    define: { FIRST_REQUESTS: JSON.stringify(first) },
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry: earlyRequestsEntry, formats: ['iife'], name: 'qvEarlyRequests' },
+    },
+  });
+  const outputs = Array.isArray(built) ? built : [built];
+  const chunk = outputs
+    .flatMap((result) => ('output' in result ? result.output : []))
+    .find((output) => output.type === 'chunk');
+  if (!chunk) throw new Error('the early requests script was not built');
+  if (chunk.code.includes('</')) throw new Error('the early requests script cannot be inlined as it is');
+  return chunk.code.trim();
 }
 
 /** A chunk's static imports, theirs too, without the entry (which the page loads anyway). */
@@ -89,9 +60,9 @@ function chunkWithImports(
 }
 
 /**
- * The home screen starts loading with the page, not after the entry has run: the version check is
- * preloaded, the category and product requests are sent by a small script in their order (the app's own
- * requests then take up these replies), and the home page's chunks and stylesheet are fetched beside the entry.
+ * The home screen starts loading with the page, not after the entry has run: the version, category and
+ * product requests are sent by a small inline script in the app's own order (the app's own requests then
+ * take up these replies), and the home page's chunks and stylesheet are fetched beside the entry.
  */
 function firstScreenPreloads(): Plugin {
   let configuredBase: string | undefined;
@@ -103,30 +74,26 @@ function firstScreenPreloads(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
+      async handler(html, { bundle }) {
         if (!bundle) return html;
-        const home = Object.values(bundle).find(
+        const homeChunk = Object.values(bundle).find(
           (output): output is Rollup.OutputChunk =>
             output.type === 'chunk' && output.facadeModuleId === homeView,
         );
-        if (!home) throw new Error('the home page has no chunk of its own');
-        const [version = '', categories = '', products = ''] = firstRequests(configuredBase);
+        if (!homeChunk) throw new Error('the home page has no chunk of its own');
         // Right after the charset, before any stylesheet: an inline script waits for stylesheets above it.
-        const early = [
-          `<link rel="preload" as="fetch" crossorigin="anonymous" href="${version.replaceAll('&', '&amp;')}" />`,
-          `<script>(${earlyHomeRequests.toString()})(${JSON.stringify(categories)}, ${JSON.stringify(products)});</script>`,
-        ].join('\n    ');
+        const early = `<script>${await earlyRequestsScript(firstRequests(configuredBase))}</script>`;
         const withEarly = html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${early}`);
         if (withEarly === html)
           throw new Error('index.html has no charset line to put the first requests after');
-        const chunks = [...chunkWithImports(bundle, home.fileName)].map(
+        const chunks = [...chunkWithImports(bundle, homeChunk.fileName)].map(
           (fileName): HtmlTagDescriptor => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
             injectTo: 'head',
           }),
         );
-        const styles = [...(home.viteMetadata?.importedCss ?? [])].map(
+        const styles = [...(homeChunk.viteMetadata?.importedCss ?? [])].map(
           (fileName): HtmlTagDescriptor => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', crossorigin: true, href: `./${fileName}` },
@@ -177,9 +144,10 @@ const backend = process.env.BACKEND_ORIGIN ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
   root: 'app',
-  publicDir: false,
+  // app/public/assets/...: the screens' pictures, addressed as "assets/..." and copied as they are, never renamed.
+  publicDir: 'public',
   base: './',
-  plugins: [appImages(), firstScreenPreloads(), precompressed()],
+  plugins: [firstScreenPreloads(), precompressed()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -9,7 +9,6 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { CommonProvider } from './core/common-provider.js';
-import { pageOfLink } from './core/deep-link.js';
 import type { AppEvents } from './core/events.js';
 import { defineBaseElements, defineShellElements } from './core/ionic-base.js';
 import { MerchantProvider } from './core/merchant-provider.js';
@@ -17,16 +16,18 @@ import type { Page, PageContext } from './core/page.js';
 import type { PageName } from './core/page-names.js';
 import type { PageView } from './core/page-view.js';
 import { loadPageDefinition } from './core/registry.js';
-import { storeLink } from './core/settings.js';
+import { mapStyleUrl, storeLink } from './core/settings.js';
 import { AppShell } from './core/shell/app-shell.js';
 import { NotAvailablePage } from './core/shell/not-available.js';
 import './core/shell/not-available.view.js';
 import type { SideMenuView } from './core/shell/side-menu.view.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './core/storage-keys.js';
+import { chooseStores } from './platform/device-stores.js';
 import { LocalEventBus } from './platform/events.js';
 import type { HttpClient } from './platform/http.js';
 import type { PageParams } from './platform/navigation.js';
-import { createWebPlatform } from './platform/web/index.js';
+import { nativeShell } from './platform/web/device.js';
+import { createWebPlatform, webStores } from './platform/web/index.js';
 
 // Ionic's own back-button handling stays off: the app's back-button rule decides what back does.
 initialize({ hardwareBackButton: false, swipeBackEnabled: false, innerHTMLTemplatesEnabled: false });
@@ -72,10 +73,17 @@ function countRequests(http: HttpClient) {
   };
 }
 
+// Inside a native shell the customer is kept in the device's preferences and keychain; the plugins load only there.
+const stores = await chooseStores<PersistentKey, ProtectedKey>(nativeShell(), {
+  native: () => import('./platform/native/index.js').then((native) => native.loadNativeStores()),
+  web: webStores,
+});
 const webPlatform = createWebPlatform<PageName, PersistentKey, SessionKey, ProtectedKey>({
   nav: document.querySelector('ion-nav') as HTMLIonNavElement,
+  stores,
   createPage,
   storeLink: () => storeLink,
+  mapStyleUrl,
 });
 const requests = countRequests(webPlatform.http);
 const platform = { ...webPlatform, http: requests.http };
@@ -137,7 +145,4 @@ document.querySelector('ion-nav')?.addEventListener(
 );
 menuElement?.addEventListener('ionWillOpen', () => void loadShellRest(), { once: true });
 
-void shell.initializeApp().then(() => {
-  const linked = pageOfLink(location.hash);
-  if (linked && linked !== 'ProductsPage') void platform.nav.push(linked);
-});
+void shell.initializeApp();

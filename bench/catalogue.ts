@@ -1,6 +1,7 @@
 import type { AppEvents } from '../app/core/events.js';
 import { MerchantProvider } from '../app/core/merchant-provider.js';
 import { SLICES } from '../app/core/render-window.js';
+import { homeRequests } from '../app/pages/products/home-requests.js';
 import { LocalEventBus } from '../app/platform/events.js';
 import { createMemoryPlatform } from '../app/platform/memory/index.js';
 
@@ -31,7 +32,8 @@ export async function expectation(baseUrl: string): Promise<Expectation> {
     new LocalEventBus<AppEvents>(),
     `${baseUrl}Quorvane/`,
   );
-  const urls = [merchant.getProductCategory(), merchant.getProductsfun()] as const;
+  const home = homeRequests(merchant);
+  const urls = [home.categories, home.products] as const;
   const categories = await rows(urls[0]);
   const products = await rows(urls[1]);
   const firstName = String(categories[0]?.product_category_name);

@@ -257,4 +257,30 @@ describe('checkout', () => {
     expect(afterLogout).not.toContain('asha@example.com');
     await page.close();
   });
+
+  it('ends the session on the server at logout: the old cookie reads nothing afterwards', async () => {
+    const page = await h.newPage();
+    await signInFromMenu(page, 'vikram@example.com');
+    const customerId = await page.evaluate(() => localStorage.getItem('qv.customerID'));
+    const [session] = (await page.context().cookies()).filter((cookie) => cookie.name === 'qv_session');
+    expect(session).toMatchObject({ httpOnly: true, sameSite: 'Strict', path: '/Quorvane/' });
+    const addresses = `${h.baseUrl}Quorvane/Service.svc/QV_Shipping_Address_Details_Oparations?Sno=&Customer_ID=${customerId}&Condition=get`;
+    const readWithOldCookie = async () =>
+      (await (await fetch(addresses, { headers: { cookie: `qv_session=${session?.value}` } })).json())
+        .data[0];
+    expect((await readWithOldCookie()).result).toBe('true');
+
+    await page.locator('page-products ion-menu-button').click();
+    await page.locator('qv-side-menu ion-item', { hasText: 'Logout' }).click();
+    const loggedOut = page.waitForResponse((response) => response.url().includes('Condition=Cust_Logout'));
+    await answerAlert(page, 'Do you want to logout?', 'Logout');
+    expect((await (await loggedOut).json()).data[0].result_code).toBe('S');
+    await shown(page, 'page-main');
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    await h.shot(page, 'checkout-logged-out');
+
+    expect(await readWithOldCookie()).toMatchObject({ result: 'false' });
+    expect((await page.context().cookies()).filter((cookie) => cookie.name === 'qv_session')).toEqual([]);
+    await page.close();
+  });
 });

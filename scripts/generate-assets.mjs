@@ -1,14 +1,14 @@
 // Draws every picture the app and the demo backend show, as SVG rendered by sharp.
 // The output is deterministic (seeded randomness only), so re-running it changes no file.
 // Usage: node scripts/generate-assets.mjs
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const APP_DIR = path.join(ROOT, 'app/assets/imgs');
-const APP_IMG_DIR = path.join(ROOT, 'app/assets/img');
+const APP_DIR = path.join(ROOT, 'app/public/assets/imgs');
+const APP_IMG_DIR = path.join(ROOT, 'app/public/assets/img');
 const SEED_DIR = path.join(ROOT, 'server/seed/images');
 const FONT = "'DejaVu Sans', 'Liberation Sans', Arial, sans-serif";
 
@@ -121,7 +121,9 @@ const text = (x, y, size, content, fill, extra = '') =>
 async function render(svg, file, format, options = {}) {
   await mkdir(path.dirname(file), { recursive: true });
   let img = sharp(Buffer.from(svg));
-  if (format === 'png') img = img.png({ compressionLevel: 9, palette: true, quality: 92, effort: 10 });
+  if (format === 'png') {
+    img = img.png({ compressionLevel: 9, palette: options.palette ?? true, quality: 92, effort: 10 });
+  }
   if (format === 'jpeg') {
     img = img
       .flatten({ background: '#ffffff' })
@@ -232,11 +234,11 @@ function noImageArt() {
   <path d="M66 174L106 124L134 156L150 140L190 176L190 178L66 178Z" fill="${C.grey}"/>`;
 }
 
-/** The shop's mark: a white basket with fresh produce on green. */
-function brandMark({ background = true } = {}) {
+/** The shop's mark: a white basket with fresh produce on green (or on near-black, for dark appearances). */
+function brandMark({ background = true, dark = false } = {}) {
   return `<defs>${rad(
     'bg',
-    '0 #43a047, 1 #1b5e20',
+    dark ? '0 #263238, 1 #0b0f0c' : '0 #43a047, 1 #1b5e20',
     0.35,
     0.3,
     0.85,
@@ -1724,6 +1726,156 @@ function logoArt() {
   <g transform="translate(24 12) scale(0.82)">${brandMark({ background: false })}</g>`;
 }
 
+// ---------- store pictures: launcher icons, splash screens, web app icons ----------
+
+const RESOURCES_DIR = path.join(ROOT, 'resources');
+const ANDROID_RES = path.join(ROOT, 'android/app/src/main/res');
+const IOS_ASSETS = path.join(ROOT, 'ios/App/App/Assets.xcassets');
+const SPLASH_GREEN = '#2e7d32';
+const SPLASH_DARK = '#121212';
+
+/** The mark alone, scaled about the canvas centre (a 256-unit canvas). */
+const markAt = (scale, options = {}) =>
+  `<g transform="translate(${r1(128 - 128 * scale)} ${r1(128 - 128 * scale)}) scale(${scale})">${brandMark({ background: false, ...options })}</g>`;
+
+/** A launcher icon: the mark on its background, cut to a circle or a rounded square. */
+function launcherIcon(shape) {
+  const clip =
+    shape === 'round' ? '<circle cx="128" cy="128" r="128"/>' : '<rect width="256" height="256" rx="44"/>';
+  return `<defs><clipPath id="shape">${clip}</clipPath></defs><g clip-path="url(#shape)">${brandMark()}</g>`;
+}
+
+/**
+ * A splash screen of any size: the mark and the shop's name in the middle, sized to the shorter side so
+ * that every crop of the screen keeps them whole.
+ */
+function splashSvg(width, height, dark) {
+  const side = Math.min(width, height);
+  const mark = side * 0.36;
+  const top = height / 2 - mark * 0.62;
+  const name = dark ? '#e0e0e0' : '#ffffff';
+  const disc = dark ? `<circle cx="128" cy="128" r="118" fill="${SPLASH_GREEN}"/>` : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  <rect width="${width}" height="${height}" fill="${dark ? SPLASH_DARK : SPLASH_GREEN}"/>
+  <svg x="${r1((width - mark) / 2)}" y="${r1(top)}" width="${r1(mark)}" height="${r1(mark)}" viewBox="0 0 256 256">${disc}${brandMark({ background: false })}</svg>
+  ${text(r1(width / 2), r1(top + mark * 1.22), r1(side * 0.045), 'Quorvane Shop', name)}
+</svg>`;
+}
+
+/** Store icons keep every colour of their gradients: a palette would band them at these sizes. */
+const png = (file, size, body, view = 256) => ({
+  file,
+  format: 'png',
+  palette: false,
+  svg: svgDoc(size, size, body, view, view),
+});
+const splashPng = (file, width, height, dark) => ({
+  file,
+  format: 'png',
+  svg: splashSvg(width, height, dark),
+});
+
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+/** Android's splash sizes at mdpi, portrait; landscape swaps them. */
+const SPLASH_MDPI = [320, 480];
+
+function androidPictures() {
+  const jobs = [];
+  for (const [density, k] of Object.entries(DENSITIES)) {
+    const mipmap = path.join(ANDROID_RES, `mipmap-${density}`);
+    jobs.push(png(path.join(mipmap, 'ic_launcher.png'), 48 * k, launcherIcon('square')));
+    jobs.push(png(path.join(mipmap, 'ic_launcher_round.png'), 48 * k, launcherIcon('round')));
+    // Adaptive icons: 108 dp, of which the launcher may show only the middle 66 dp circle.
+    jobs.push(png(path.join(mipmap, 'ic_launcher_foreground.png'), 108 * k, markAt(0.58)));
+    const [w, h] = SPLASH_MDPI.map((n) => n * k);
+    for (const [night, dark] of [
+      ['', false],
+      ['-night', true],
+    ]) {
+      jobs.push(
+        splashPng(path.join(ANDROID_RES, `drawable-port${night}-${density}`, 'splash.png'), w, h, dark),
+      );
+      jobs.push(
+        splashPng(path.join(ANDROID_RES, `drawable-land${night}-${density}`, 'splash.png'), h, w, dark),
+      );
+    }
+  }
+  jobs.push(splashPng(path.join(ANDROID_RES, 'drawable', 'splash.png'), 480, 320, false));
+  jobs.push(splashPng(path.join(ANDROID_RES, 'drawable-night', 'splash.png'), 480, 320, true));
+  return jobs;
+}
+
+function iosPictures() {
+  const icons = path.join(IOS_ASSETS, 'AppIcon.appiconset');
+  const splash = path.join(IOS_ASSETS, 'Splash.imageset');
+  return [
+    png(path.join(icons, 'AppIcon-512@2x.png'), 1024, brandMark()),
+    png(path.join(icons, 'AppIcon-dark-512@2x.png'), 1024, brandMark({ dark: true })),
+    ...['', '-1', '-2'].flatMap((copy) => [
+      splashPng(path.join(splash, `splash-2732x2732${copy}.png`), 2732, 2732, false),
+      splashPng(path.join(splash, `splash-dark-2732x2732${copy}.png`), 2732, 2732, true),
+    ]),
+  ];
+}
+
+/** The sources the native pictures are made from, for tools that want them (1024 px icon, 2732 px splash). */
+function storeSources() {
+  return [
+    png(path.join(RESOURCES_DIR, 'icon.png'), 1024, brandMark()),
+    png(path.join(RESOURCES_DIR, 'icon-dark.png'), 1024, brandMark({ dark: true })),
+    png(path.join(RESOURCES_DIR, 'icon-foreground.png'), 1024, markAt(0.58)),
+    splashPng(path.join(RESOURCES_DIR, 'splash.png'), 2732, 2732, false),
+    splashPng(path.join(RESOURCES_DIR, 'splash-dark.png'), 2732, 2732, true),
+  ];
+}
+
+/** The installed web app's icons: any purpose, maskable (the mark inside the middle 80%), Apple's. */
+function webAppIcons() {
+  const maskable = `<rect width="256" height="256" fill="${SPLASH_GREEN}"/>${markAt(0.8)}`;
+  return [
+    png(path.join(APP_DIR, 'icon-maskable-512.png'), 512, maskable),
+    png(path.join(APP_DIR, 'apple-touch-icon.png'), 180, brandMark()),
+  ];
+}
+
+/** Android's adaptive icon background and the iOS appearance variants, written beside the pictures. */
+async function writeStoreDescriptions() {
+  await writeFile(
+    path.join(ANDROID_RES, 'values/ic_launcher_background.xml'),
+    `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${SPLASH_GREEN.toUpperCase()}</color>\n</resources>\n`,
+  );
+  const dark = [{ appearance: 'luminosity', value: 'dark' }];
+  const contents = (images) =>
+    `${JSON.stringify({ images, info: { author: 'xcode', version: 1 } }, null, 2)}\n`;
+  await writeFile(
+    path.join(IOS_ASSETS, 'AppIcon.appiconset/Contents.json'),
+    contents([
+      { filename: 'AppIcon-512@2x.png', idiom: 'universal', platform: 'ios', size: '1024x1024' },
+      {
+        appearances: dark,
+        filename: 'AppIcon-dark-512@2x.png',
+        idiom: 'universal',
+        platform: 'ios',
+        size: '1024x1024',
+      },
+    ]),
+  );
+  const scales = [
+    ['-2', '1x'],
+    ['-1', '2x'],
+    ['', '3x'],
+  ];
+  await writeFile(
+    path.join(IOS_ASSETS, 'Splash.imageset/Contents.json'),
+    contents(
+      scales.flatMap(([copy, scale]) => [
+        { idiom: 'universal', filename: `splash-2732x2732${copy}.png`, scale },
+        { appearances: dark, idiom: 'universal', filename: `splash-dark-2732x2732${copy}.png`, scale },
+      ]),
+    ),
+  );
+}
+
 // ---------- the catalogue of files ----------
 
 const appPng = (name, size, body, view = 256) => ({
@@ -1838,9 +1990,17 @@ function seedPictures() {
 }
 
 async function main() {
-  const jobs = [...appPictures(), ...seedPictures()];
+  const jobs = [
+    ...appPictures(),
+    ...webAppIcons(),
+    ...seedPictures(),
+    ...storeSources(),
+    ...androidPictures(),
+    ...iosPictures(),
+  ];
   await Promise.all(jobs.map((j) => render(j.svg, j.file, j.format, j)));
   await writeLoadingGif(path.join(APP_DIR, 'loading.gif'));
+  await writeStoreDescriptions();
 }
 
 await main();

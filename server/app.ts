@@ -1,7 +1,6 @@
 import compress from '@fastify/compress';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -11,16 +10,20 @@ import Fastify, {
 import { accountRoutes } from './account/index.js';
 import { appFiles } from './app-files.js';
 import type { Config } from './config.js';
+import { SiteGuard } from './cross-site.js';
 import type { EngineDatabase } from './db/database.js';
 import { migrate } from './db/migrations.js';
 import { openDatabase } from './db/open.js';
 import { installErrorHandling } from './errors.js';
+import { runPeriodically } from './housekeeping.js';
 import { imageRoutes, SEED_IMAGES_DIR } from './images.js';
+import { Limits } from './limits/limits.js';
 import { type LogSettings, loggerOptions } from './logging.js';
-import { E_TESTED, operations, PUBLIC_READS } from './protocol/operations.js';
+import { listeningOrigin } from './origins.js';
+import { operations, PUBLIC_READS, REFUSALS } from './protocol/operations.js';
 import { serviceRoutes } from './protocol/service-route.js';
 import { seedDemoData } from './seed/seed.js';
-import { useSessions } from './session.js';
+import { Sessions } from './session.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -32,7 +35,12 @@ declare module 'fastify' {
 export interface BuildOptions {
   /** false (the default) logs nothing; true logs to stdout at the configured level. */
   logger?: boolean | Omit<LogSettings, 'level'>;
+  /** The clock of the rate limits and lockouts; tests move it. */
+  now?: () => number;
 }
+
+/** How often counters and lockouts that ran out are dropped. */
+const LIMITS_SWEEP_INTERVAL_MS = 10 * 60_000;
 
 /** One log line per request, written once its reply has gone, instead of one on the way in and one out. */
 class OneLinePerRequest extends LogController {
@@ -62,6 +70,13 @@ function parseQuery(query: string): Record<string, string> {
   return params;
 }
 
+/** TRUST_PROXY as Fastify takes it; a number of hops trusts that many proxies nearest to the server. */
+function trustedProxies(
+  setting: Config['trustProxy'],
+): boolean | string | ((address: string, hop: number) => boolean) {
+  return typeof setting === 'number' ? (_address, hop) => hop < setting : setting;
+}
+
 /** The backend: its database migrated and seeded, the service, the image folder and the app. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const db = await openDatabase(config.databaseUrl);
@@ -80,29 +95,49 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
         ? false
         : loggerOptions({ level: config.logLevel, ...(logger === true ? {} : logger) }),
     routerOptions: { querystringParser: parseQuery },
+    trustProxy: trustedProxies(config.trustProxy),
     logController: new OneLinePerRequest(),
   });
   app.decorate('db', db);
   app.addHook('onClose', () => db.close());
+  const limits = new Limits(db, config, options.now);
+  runPeriodically(app, LIMITS_SWEEP_INTERVAL_MS, () => limits.forgetExpired());
 
-  await app.register(cors, { origin: true, credentials: true });
+  // Only the listed origins' pages may read replies with the shopper's session; "null" is never listed.
+  await app.register(cors, {
+    origin: config.corsOrigins.length > 0 ? [...config.corsOrigins] : false,
+    credentials: true,
+  });
+  const guard = new SiteGuard(config.corsOrigins, config.publicOrigin);
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(cookie);
-  await app.register(rateLimit, { global: false });
   installErrorHandling(app);
 
   await app.register(async (scope) => {
-    useSessions(scope, db);
+    const sessions = new Sessions(db, {
+      idleDays: config.sessionIdleDays,
+      lifetimeDays: config.sessionLifetimeDays,
+    });
+    sessions.use(scope);
     await scope.register(serviceRoutes, {
       db,
+      sessions,
       dispatch: operations,
-      cacheable: PUBLIC_READS,
-      eTested: E_TESTED,
-      loginRateLimit: config.loginRateLimit,
+      publicReads: PUBLIC_READS,
+      refusals: REFUSALS,
+      guard,
+      limits,
       publicOrigin: config.publicOrigin,
-      fallbackOrigin: `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${config.port}`,
+      ownOrigin: () => listeningOrigin(app.server, config.host, config.port),
     });
-    await scope.register(accountRoutes, { db, uploadDir: config.uploadDir, mail: config.mail });
+    await scope.register(accountRoutes, {
+      db,
+      uploadDir: config.uploadDir,
+      photoGraceMs: config.uploadGraceMinutes * 60_000,
+      limits,
+      mail: config.mail,
+      guard,
+    });
   });
   await appFiles(app, config.staticDir);
   await app.register(imageRoutes, { folders: [config.uploadDir, SEED_IMAGES_DIR] });

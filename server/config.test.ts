@@ -13,7 +13,15 @@ describe('loadConfig', () => {
       staticDir: resolve('dist'),
       demoPassword: 'demo1234',
       loginRateLimit: 10,
+      registrationRateLimit: 10,
+      uploadRateLimit: 30,
+      orderRateLimit: 30,
+      uploadGraceMinutes: 60,
       publicOrigin: undefined,
+      corsOrigins: [],
+      trustProxy: false,
+      sessionIdleDays: 14,
+      sessionLifetimeDays: 30,
     });
     expect(config.mail).toEqual({ from: expect.stringContaining('@'), outboxDir: resolve('data/outbox') });
   });
@@ -33,7 +41,15 @@ describe('loadConfig', () => {
       SMTP_PASS: 'smtp secret',
       DEMO_PASSWORD: 'another-demo',
       LOGIN_RATE_LIMIT: '5',
+      REGISTRATION_RATE_LIMIT: '4',
+      UPLOAD_RATE_LIMIT: '6',
+      ORDER_RATE_LIMIT: '7',
+      UPLOAD_GRACE_MINUTES: '90',
       PUBLIC_ORIGIN: 'https://shop.example.com/',
+      CORS_ORIGINS: 'https://app.example.com, http://localhost:5173 https://app.example.com/',
+      TRUST_PROXY: 'true',
+      SESSION_IDLE_DAYS: '3',
+      SESSION_LIFETIME_DAYS: '90',
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -42,7 +58,15 @@ describe('loadConfig', () => {
       uploadDir: '/srv/uploads',
       demoPassword: 'another-demo',
       loginRateLimit: 5,
+      registrationRateLimit: 4,
+      uploadRateLimit: 6,
+      orderRateLimit: 7,
+      uploadGraceMinutes: 90,
       publicOrigin: 'https://shop.example.com',
+      corsOrigins: ['https://app.example.com', 'http://localhost:5173'],
+      trustProxy: true,
+      sessionIdleDays: 3,
+      sessionLifetimeDays: 90,
       mail: {
         from: 'Shop <shop@example.com>',
         outboxDir: '/srv/outbox',
@@ -64,15 +88,32 @@ describe('loadConfig', () => {
     ['PORT', '70000'],
     ['LOGIN_RATE_LIMIT', '0'],
     ['LOGIN_RATE_LIMIT', '2.5'],
+    ['ORDER_RATE_LIMIT', '-3'],
+    ['UPLOAD_GRACE_MINUTES', 'soon'],
     ['SMTP_SECURE', 'maybe'],
     ['DATABASE_URL', 'mysql://localhost/shop'],
     ['MAIL_FROM', 'nobody'],
     ['DEMO_PASSWORD', 'abc'],
     ['LOG_LEVEL', 'loud'],
     ['PUBLIC_ORIGIN', 'https://shop.example.com/app'],
+    ['CORS_ORIGINS', 'null'],
+    ['CORS_ORIGINS', 'https://app.example.com,*'],
+    ['CORS_ORIGINS', 'app.example.com'],
+    ['TRUST_PROXY', 'sometimes'],
+    ['TRUST_PROXY', '10.0.0.0/33'],
+    ['SESSION_IDLE_DAYS', '0'],
+    ['SESSION_LIFETIME_DAYS', 'forever'],
   ])('refuses %s=%s with a message naming the setting', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(name);
+  });
+
+  it.each([
+    ['false', false],
+    ['2', 2],
+    ['10.0.0.1, 192.168.0.0/16,::1', '10.0.0.1,192.168.0.0/16,::1'],
+  ])('reads TRUST_PROXY=%s as Fastify takes it', (value, expected) => {
+    expect(loadConfig({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
   });
 
   it('names no password of a bad database address', () => {

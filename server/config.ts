@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 
 /** Where account mails go: an SMTP relay when `smtp` is set, otherwise .eml files in `outboxDir`. */
@@ -20,12 +21,31 @@ export interface Config {
   demoPassword: string;
   /** Login attempts per minute per client address. */
   loginRateLimit: number;
+  /** Registrations per hour per client address. */
+  registrationRateLimit: number;
+  /** Photo uploads per hour per client address. */
+  uploadRateLimit: number;
+  /** Orders per hour per customer. */
+  orderRateLimit: number;
+  /** Minutes an uploaded photo that no customer uses is kept before it is removed. */
+  uploadGraceMinutes: number;
   logLevel: LogLevel;
   /**
    * The origin the server is reached at ("https://shop.example"), for full image addresses
    * and mailed links; when unset, each request's own origin.
    */
   publicOrigin: string | undefined;
+  /** Origins besides the server's own whose pages may call the service with the shopper's session. */
+  corsOrigins: readonly string[];
+  /**
+   * Fastify's trustProxy: whether (true), over how many hops, or from which addresses the X-Forwarded-*
+   * headers of a proxy in front are believed (client address, and https for the Secure cookie).
+   */
+  trustProxy: boolean | number | string;
+  /** A session ends when it has not been used for this long... */
+  sessionIdleDays: number;
+  /** ...and in any case this long after the login that opened it. */
+  sessionLifetimeDays: number;
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -73,8 +93,20 @@ export function loadConfig(env: Env = process.env): Config {
     },
     demoPassword,
     loginRateLimit: parsePositiveInteger('LOGIN_RATE_LIMIT', read('LOGIN_RATE_LIMIT'), 10),
+    registrationRateLimit: parsePositiveInteger(
+      'REGISTRATION_RATE_LIMIT',
+      read('REGISTRATION_RATE_LIMIT'),
+      10,
+    ),
+    uploadRateLimit: parsePositiveInteger('UPLOAD_RATE_LIMIT', read('UPLOAD_RATE_LIMIT'), 30),
+    orderRateLimit: parsePositiveInteger('ORDER_RATE_LIMIT', read('ORDER_RATE_LIMIT'), 30),
+    uploadGraceMinutes: parsePositiveInteger('UPLOAD_GRACE_MINUTES', read('UPLOAD_GRACE_MINUTES'), 60),
     logLevel: parseLogLevel(read('LOG_LEVEL') ?? 'info'),
     publicOrigin: parseOrigin('PUBLIC_ORIGIN', read('PUBLIC_ORIGIN')),
+    corsOrigins: parseOriginList('CORS_ORIGINS', read('CORS_ORIGINS')),
+    trustProxy: parseTrustProxy(read('TRUST_PROXY')),
+    sessionIdleDays: parsePositiveInteger('SESSION_IDLE_DAYS', read('SESSION_IDLE_DAYS'), 14),
+    sessionLifetimeDays: parsePositiveInteger('SESSION_LIFETIME_DAYS', read('SESSION_LIFETIME_DAYS'), 30),
   };
 }
 
@@ -133,6 +165,38 @@ function parseOrigin(name: string, value: string | undefined): string | undefine
     throw new ConfigError(`${name} must be an origin such as https://shop.example, not "${value}".`);
   }
   return url.origin;
+}
+
+/** Origins separated by commas or spaces; "null" (sandboxed and file pages) is never one. */
+function parseOriginList(name: string, value: string | undefined): string[] {
+  const origins = (value ?? '').split(/[\s,]+/).filter(Boolean);
+  return [...new Set(origins.map((origin) => parseOrigin(name, origin) as string))];
+}
+
+/** true or false, a number of proxy hops, or the proxies' addresses and networks separated by commas. */
+function parseTrustProxy(value: string | undefined): boolean | number | string {
+  if (value === undefined) return false;
+  if (/^\d+$/.test(value)) return parsePositiveInteger('TRUST_PROXY', value, 1);
+  const lower = value.toLowerCase();
+  if (['true', 'yes'].includes(lower)) return true;
+  if (['false', 'no'].includes(lower)) return false;
+  const addresses = value.split(',').map((part) => part.trim());
+  const isAddress = (part: string) => {
+    const [address = '', bits, ...rest] = part.split('/');
+    const family = isIP(address);
+    const maxBits = family === 4 ? 32 : 128;
+    return (
+      family !== 0 &&
+      rest.length === 0 &&
+      (bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= maxBits))
+    );
+  };
+  if (!addresses.every(isAddress)) {
+    throw new ConfigError(
+      `TRUST_PROXY must be true, false, a number of proxies or their addresses (10.0.0.1, 10.0.0.0/8), not "${value}".`,
+    );
+  }
+  return addresses.join(',');
 }
 
 function parseMailFrom(value: string): string {

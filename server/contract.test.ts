@@ -191,6 +191,15 @@ describe("the server answers the app's own requests as the app reads them", () =
     expectPasses(await send(ctx.merchant.changepassword('Fresh$2026')), fTest);
   });
 
+  it('ends the session at logout', async () => {
+    const login = await send(ctx.merchant.login(DEMO_CUSTOMERS.vikram.email, TEST_DEMO_PASSWORD));
+    ctx.platform.persistent.set('customerID', String(login.ok && login.first?.customer_id));
+    expectPasses(await send(ctx.merchant.getcustomeraddress()), trueTest);
+    expectPasses(await send(ctx.merchant.logout()), sTest);
+    const addresses = await send(ctx.merchant.getcustomeraddress());
+    expect(addresses.ok && trueTest(addresses.first)).toBe(false);
+  });
+
   it('registers a new customer with the fixed district and state', async () => {
     const reply = await send(
       ctx.merchant.registerCustomer({

@@ -59,13 +59,36 @@ describe('Cust_Login', () => {
     expect(response.cookies).toEqual([]);
   });
 
-  it('sets a long-lived HttpOnly, SameSite=Lax session cookie for the service path', async () => {
+  it('sets an HttpOnly, SameSite=Strict session cookie for the service path, as long as the idle time', async () => {
     const response = await t.app.inject({ url: login(DEMO_CUSTOMERS.asha.email, TEST_DEMO_PASSWORD) });
     const cookie = response.cookies.find((c) => c.name === SESSION_COOKIE);
-    expect(cookie).toMatchObject({ path: '/Quorvane/', httpOnly: true, sameSite: 'Lax' });
+    expect(cookie).toMatchObject({ path: '/Quorvane/', httpOnly: true, sameSite: 'Strict' });
     expect(cookie?.secure).toBeFalsy();
-    expect(cookie?.maxAge).toBeGreaterThanOrEqual(365 * 86_400);
+    expect(cookie?.maxAge).toBe(t.config.sessionIdleDays * 86_400);
     expect(cookie?.value).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+
+  it('believes a forwarded https only from a trusted proxy', async () => {
+    const https = { 'x-forwarded-proto': 'https' };
+    const untrusted = await t.app.inject({
+      url: login(DEMO_CUSTOMERS.asha.email, TEST_DEMO_PASSWORD),
+      headers: https,
+    });
+    expect(untrusted.cookies.find((c) => c.name === SESSION_COOKIE)?.secure).toBeFalsy();
+
+    const proxied = await startTestApp({ config: { trustProxy: true } });
+    try {
+      const trusted = await proxied.app.inject({
+        url: login(DEMO_CUSTOMERS.asha.email, TEST_DEMO_PASSWORD),
+        headers: https,
+      });
+      expect(trusted.cookies.find((c) => c.name === SESSION_COOKIE)).toMatchObject({
+        secure: true,
+        sameSite: 'Strict',
+      });
+    } finally {
+      await proxied.close();
+    }
   });
 
   it('stores only a hash of the session token', async () => {
@@ -112,17 +135,35 @@ describe('sessions', () => {
     });
   });
 
-  it('drops a session that has not been used for a year', async () => {
+  const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+
+  it.each([
+    ['has not been used for longer than the idle time', { created: 20, seen: 15 }],
+    ['was opened longer ago than its lifetime, though used yesterday', { created: 31, seen: 1 }],
+  ])('drops a session that %s', async (_case, { created, seen }) => {
     const asha = await loginDemoCustomer(t.app, 'asha');
-    await t.db.run('UPDATE sessions SET last_seen_at = ?', [
-      new Date(Date.now() - 400 * 86_400_000).toISOString(),
-    ]);
+    await t.db.run('UPDATE sessions SET created_at = ?, last_seen_at = ?', [daysAgo(created), daysAgo(seen)]);
+    const stored = await t.db.all('SELECT 1 FROM sessions');
     const response = await t.app.inject({
       url: serviceUrl('QV_GetData', { Param1: asha.customerId, Condition: 'getCust_orders' }),
       headers: { cookie: asha.cookie },
     });
     expect(response.json().data[0].result_code).toBe('F');
     expect(response.cookies.find((c) => c.name === SESSION_COOKIE)?.value).toBe('');
+    expect(await t.db.all('SELECT 1 FROM sessions')).toHaveLength(stored.length - 1);
+  });
+
+  it('keeps a renewed cookie no longer than the rest of the lifetime', async () => {
+    const asha = await loginDemoCustomer(t.app, 'asha');
+    await t.db.run('UPDATE sessions SET created_at = ?, last_seen_at = ?', [daysAgo(25), daysAgo(2)]);
+    const response = await t.app.inject({
+      url: serviceUrl('QV_GetData', { Param1: asha.customerId, Condition: 'getCust_orders' }),
+      headers: { cookie: asha.cookie },
+    });
+    expect(response.json().data[0].result_code).toBe('S');
+    const maxAge = response.cookies.find((c) => c.name === SESSION_COOKIE)?.maxAge ?? 0;
+    expect(maxAge).toBeLessThanOrEqual(5 * 86_400);
+    expect(maxAge).toBeGreaterThan(5 * 86_400 - 60);
   });
 
   it('renews a session in use after a day', async () => {
@@ -137,6 +178,72 @@ describe('sessions', () => {
     expect(response.cookies.find((c) => c.name === SESSION_COOKIE)?.value).toBe(asha.cookie.split('=')[1]);
     const seen = await t.db.all<{ last_seen_at: string }>('SELECT last_seen_at FROM sessions');
     expect(seen.some((row) => row.last_seen_at > twoDaysAgo)).toBe(true);
+  });
+});
+
+describe('logout', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await startTestApp();
+  });
+  afterAll(() => t.close());
+
+  const logout = (customerId: string, cookie?: string) =>
+    t.app.inject({
+      url: serviceUrl('QV_GetData', [
+        ['Param1', customerId],
+        ['Param2', ''],
+        ['Param3', ''],
+        ['Param4', ''],
+        ['Condition', 'Cust_Logout'],
+      ]),
+      headers: cookie ? { cookie } : {},
+    });
+  const orders = (who: { customerId: string; cookie: string }) =>
+    callService(t.app, 'QV_GetData', { Param1: who.customerId, Condition: 'getCust_orders' }, who.cookie);
+
+  it('ends the session: its cookie reads nothing afterwards, other devices stay signed in', async () => {
+    const phone = await loginDemoCustomer(t.app, 'asha');
+    const tablet = await loginDemoCustomer(t.app, 'asha');
+    expect((await orders(phone)).first.result_code).toBe('S');
+
+    const response = await logout(phone.customerId, phone.cookie);
+    expect(response.statusCode).toBe(200);
+    expect(response.json().data[0]).toMatchObject({ result_code: 'S', result: 'true' });
+    expect(response.cookies.find((c) => c.name === SESSION_COOKIE)?.value).toBe('');
+
+    expect((await orders(phone)).first.result_code).toBe('F');
+    expect((await orders(tablet)).first.result_code).toBe('S');
+  });
+
+  it.each([
+    ['without a session', undefined],
+    ['with a session that already ended', `${SESSION_COOKIE}=${'x'.repeat(43)}`],
+    ['with a malformed cookie', `${SESSION_COOKIE}=not-a-token`],
+  ])('answers success %s', async (_case, cookie) => {
+    const response = await logout('', cookie);
+    expect(response.statusCode).toBe(200);
+    expect(response.json().data[0].result_code).toBe('S');
+  });
+});
+
+describe('session lifetime settings', () => {
+  it('end sessions after the configured days', async () => {
+    const t = await startTestApp({ config: { sessionIdleDays: 1, sessionLifetimeDays: 2 } });
+    try {
+      const asha = await loginDemoCustomer(t.app, 'asha');
+      const stale = new Date(Date.now() - 3 * 86_400_000).toISOString();
+      await t.db.run('UPDATE sessions SET created_at = ?', [stale]);
+      const reply = await callService(
+        t.app,
+        'QV_GetData',
+        { Param1: asha.customerId, Condition: 'getCust_orders' },
+        asha.cookie,
+      );
+      expect(reply.first.result_code).toBe('F');
+    } finally {
+      await t.close();
+    }
   });
 });
 

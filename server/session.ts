@@ -11,78 +11,118 @@ declare module 'fastify' {
 
 export const SESSION_COOKIE = 'qv_session';
 const COOKIE_PATH = '/Quorvane/';
-const LIFETIME_MS = 365 * 86_400_000;
+const DAY_MS = 86_400_000;
 /** A session seen less than this long ago is not written again: reads stay reads. */
-const RENEW_AFTER_MS = 86_400_000;
+const RENEW_AFTER_MS = DAY_MS;
 const TOKEN = /^[A-Za-z0-9_-]{43}$/;
+
+export interface SessionLifetimes {
+  /** Days a session may go unused. */
+  idleDays: number;
+  /** Days a session lasts after its login, however often it is used. */
+  lifetimeDays: number;
+}
+
+interface SessionRow {
+  customer_id: number | string;
+  created_at: string;
+  last_seen_at: string;
+}
 
 function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-function setSessionCookie(request: FastifyRequest, reply: FastifyReply, token: string): void {
-  reply.setCookie(SESSION_COOKIE, token, {
-    path: COOKIE_PATH,
-    httpOnly: true,
-    sameSite: 'lax',
-    secure: request.protocol === 'https',
-    maxAge: LIFETIME_MS / 1000,
-  });
-}
+/**
+ * Server-side sessions: a random token in an HttpOnly cookie, only its hash stored. A session ends when it
+ * has not been used for the idle time, when its absolute lifetime is over, or at logout.
+ */
+export class Sessions {
+  private readonly idleMs: number;
+  private readonly lifetimeMs: number;
 
-/** Opens a session for the customer: a new random token in the cookie, only its hash stored. */
-export async function openSession(
-  db: Database,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  customerId: string,
-): Promise<void> {
-  const token = randomBytes(32).toString('base64url');
-  const now = new Date();
-  await db.run(
-    'INSERT INTO sessions (token_hash, customer_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)',
-    [hashToken(token), Number(customerId), now.toISOString(), now.toISOString()],
-  );
-  await db.run('DELETE FROM sessions WHERE customer_id = ? AND last_seen_at < ?', [
-    Number(customerId),
-    new Date(now.getTime() - LIFETIME_MS).toISOString(),
-  ]);
-  request.sessionCustomerId = customerId;
-  setSessionCookie(request, reply, token);
-}
-
-/** Finds the customer of the request's session cookie; renews a session in use, drops a dead one. */
-async function resolveSession(db: Database, request: FastifyRequest, reply: FastifyReply): Promise<void> {
-  const token = request.cookies[SESSION_COOKIE];
-  if (token === undefined) return;
-  const tokenHash = TOKEN.test(token) ? hashToken(token) : undefined;
-  const session = tokenHash
-    ? await db.get<{ customer_id: number | string; last_seen_at: string }>(
-        'SELECT customer_id, last_seen_at FROM sessions WHERE token_hash = ?',
-        [tokenHash],
-      )
-    : undefined;
-  const now = Date.now();
-  const lastSeen = session ? Date.parse(session.last_seen_at) : Number.NaN;
-  if (!session || !(now - lastSeen < LIFETIME_MS)) {
-    if (session) await db.run('DELETE FROM sessions WHERE token_hash = ?', [tokenHash as string]);
-    reply.clearCookie(SESSION_COOKIE, { path: COOKIE_PATH });
-    return;
+  constructor(
+    private readonly db: Database,
+    lifetimes: SessionLifetimes,
+  ) {
+    this.idleMs = lifetimes.idleDays * DAY_MS;
+    this.lifetimeMs = lifetimes.lifetimeDays * DAY_MS;
   }
-  request.sessionCustomerId = String(session.customer_id);
-  if (now - lastSeen > RENEW_AFTER_MS) {
-    await db.run('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?', [
-      new Date(now).toISOString(),
-      tokenHash as string,
+
+  /** Gives every request of the calling plugin scope its `sessionCustomerId`. */
+  use(app: FastifyInstance): void {
+    app.decorateRequest('sessionCustomerId', undefined);
+    app.addHook('onRequest', async (request, reply) => {
+      await this.resolve(request, reply);
+    });
+  }
+
+  /** Opens a session for the customer: a new token in the cookie; the customer's ended sessions go. */
+  async open(request: FastifyRequest, reply: FastifyReply, customerId: string): Promise<void> {
+    const token = randomBytes(32).toString('base64url');
+    const now = Date.now();
+    const stamp = new Date(now).toISOString();
+    await this.db.run(
+      'INSERT INTO sessions (token_hash, customer_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)',
+      [hashToken(token), Number(customerId), stamp, stamp],
+    );
+    await this.db.run('DELETE FROM sessions WHERE customer_id = ? AND (last_seen_at < ? OR created_at < ?)', [
+      Number(customerId),
+      new Date(now - this.idleMs).toISOString(),
+      new Date(now - this.lifetimeMs).toISOString(),
     ]);
-    setSessionCookie(request, reply, token);
+    request.sessionCustomerId = customerId;
+    this.setCookie(request, reply, token, this.idleMs);
   }
-}
 
-/** Gives every request of the calling plugin scope its `sessionCustomerId`. */
-export function useSessions(app: FastifyInstance, db: Database): void {
-  app.decorateRequest('sessionCustomerId', undefined);
-  app.addHook('onRequest', async (request, reply) => {
-    await resolveSession(db, request, reply);
-  });
+  /** Ends the request's session, if it has one, and clears its cookie. */
+  async end(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const token = request.cookies[SESSION_COOKIE];
+    if (token === undefined) return;
+    if (TOKEN.test(token)) await this.db.run('DELETE FROM sessions WHERE token_hash = ?', [hashToken(token)]);
+    request.sessionCustomerId = undefined;
+    reply.clearCookie(SESSION_COOKIE, { path: COOKIE_PATH });
+  }
+
+  /** Finds the customer of the request's session cookie; renews a session in use, drops an ended one. */
+  private async resolve(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const token = request.cookies[SESSION_COOKIE];
+    if (token === undefined) return;
+    const tokenHash = TOKEN.test(token) ? hashToken(token) : undefined;
+    const session = tokenHash
+      ? await this.db.get<SessionRow>(
+          'SELECT customer_id, created_at, last_seen_at FROM sessions WHERE token_hash = ?',
+          [tokenHash],
+        )
+      : undefined;
+    const now = Date.now();
+    const idle = session ? now - Date.parse(session.last_seen_at) : Number.NaN;
+    const left = session ? Date.parse(session.created_at) + this.lifetimeMs - now : Number.NaN;
+    if (!session || !(idle < this.idleMs) || !(left > 0)) {
+      if (session) await this.db.run('DELETE FROM sessions WHERE token_hash = ?', [tokenHash as string]);
+      reply.clearCookie(SESSION_COOKIE, { path: COOKIE_PATH });
+      return;
+    }
+    request.sessionCustomerId = String(session.customer_id);
+    if (idle > RENEW_AFTER_MS) {
+      await this.db.run('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?', [
+        new Date(now).toISOString(),
+        tokenHash as string,
+      ]);
+      this.setCookie(request, reply, token, left);
+    }
+  }
+
+  /** The cookie lives as long as the session can: the idle time, never past the absolute lifetime. */
+  private setCookie(request: FastifyRequest, reply: FastifyReply, token: string, leftMs: number): void {
+    reply.setCookie(SESSION_COOKIE, token, {
+      path: COOKIE_PATH,
+      httpOnly: true,
+      // Sent only with requests from the app's own site: no other site's link or form acts for the shopper.
+      sameSite: 'strict',
+      // Behind a TLS-terminating proxy the request says https only when the proxy is trusted (TRUST_PROXY).
+      secure: request.protocol === 'https',
+      maxAge: Math.floor(Math.min(this.idleMs, this.lifetimeMs, leftMs) / 1000),
+    });
+  }
 }

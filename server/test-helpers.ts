@@ -2,9 +2,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { orderDayText } from '../common/order-date.js';
 import { type BuildOptions, buildApp } from './app.js';
 import { type Config, loadConfig } from './config.js';
-import { dayText } from './dates.js';
 import type { EngineDatabase } from './db/database.js';
 import { SESSION_COOKIE } from './session.js';
 import { scratchDatabase } from './test-database.js';
@@ -36,6 +36,7 @@ export async function startTestApp(
   options: {
     config?: Partial<Config>;
     logger?: BuildOptions['logger'];
+    now?: BuildOptions['now'];
     /** Reaches the fresh database another way (through a proxy, say): its address from the scratch one. */
     databaseUrl?: (scratchUrl: string) => string;
   } = {},
@@ -49,11 +50,14 @@ export async function startTestApp(
     MAIL_OUTBOX: join(dir, 'outbox'),
     DEMO_PASSWORD: TEST_DEMO_PASSWORD,
     LOGIN_RATE_LIMIT: '1000',
+    REGISTRATION_RATE_LIMIT: '1000',
+    UPLOAD_RATE_LIMIT: '1000',
+    ORDER_RATE_LIMIT: '1000',
   });
   const config: Config = { ...base, ...options.config };
   let app: FastifyInstance;
   try {
-    app = await buildApp(config, { logger: options.logger ?? false });
+    app = await buildApp(config, { logger: options.logger ?? false, now: options.now });
     await app.ready();
   } catch (error) {
     await database.drop();
@@ -152,7 +156,7 @@ export function orderParams(customerId: string, shippingId: string): [string, st
     ['Marchent_ID', '5123'],
     ['No_of_Products', '3'],
     ['Order_ID', ''],
-    ['Order_Date', dayText(new Date())],
+    ['Order_Date', orderDayText(new Date())],
     ['Order_Amount', '687.5'],
     ['Total_Discount_Amt', '0'],
     ['Total_Tax_Amt', '1'],

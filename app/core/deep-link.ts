@@ -9,3 +9,19 @@ export function pageOfLink(hash: string): PageName | undefined {
   const entry = Object.entries(PAGE_SEGMENTS).find(([, s]) => s === segment);
   return entry ? (entry[0] as PageName) : undefined;
 }
+
+/**
+ * The page a link that opens the app names: "#/<segment>" in any address, or the app's own scheme
+ * followed by the segment ("com.quorvane.shop5123://marketplace").
+ */
+export function pageOfAppUrl(url: string): PageName | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (parsed.hash) return pageOfLink(parsed.hash);
+  if (/^(https?|capacitor|file):$/.test(parsed.protocol)) return undefined;
+  return pageOfLink(`#/${parsed.host || parsed.pathname.replace(/^\/+/, '')}`);
+}

@@ -239,6 +239,11 @@ export class MerchantProvider {
     return this.getData('Cust_Login', email, password);
   }
 
+  /** Ends the signed-in customer's session on the server. */
+  logout(): string {
+    return this.getData('Cust_Logout', this.customerId());
+  }
+
   getStates(): string {
     return this.getData('GetStates');
   }

@@ -10,4 +10,9 @@ export interface Device {
   /** Whether the status bar lies over the app's content. */
   setStatusBarOverlay(overlay: boolean): Promise<void>;
   hideSplashScreen(): Promise<void>;
+  /**
+   * Calls the listener with the address the app was opened with (the page's own address in a browser,
+   * the launching link on a device) and, on a device, with every link that opens the running app.
+   */
+  listenForLinks(listener: (url: string) => void): void;
 }

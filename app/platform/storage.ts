@@ -10,7 +10,8 @@ export interface KeyValueStore<K extends string = string> {
 }
 
 /**
- * The platform's protected credential storage (Keychain/Keystore on devices, encrypted on the web).
+ * The platform's protected credential storage: the Keychain/Keystore on devices; on the web, values sealed
+ * under a key the browser keeps (safe at rest, not from a script of the same origin).
  * Values never touch plain storage.
  */
 export interface SecureStore<K extends string = string> {

@@ -1,4 +1,6 @@
 import type { Database, SqlValue } from '../db/database.js';
+import { verifyPassword } from '../passwords.js';
+import type { OperationContext } from '../protocol/types.js';
 
 /** The profile fields a customer edits, as stored (NULL for no value). */
 export interface ProfileFields {
@@ -118,4 +120,20 @@ export async function endSessions(db: Database, customerId: number): Promise<voi
 export function isUniqueViolation(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === '23505';
+}
+
+/**
+ * Whether the password a signed-in customer sent is their current one. Wrong ones count against the
+ * account as wrong logins do; a locked account's password is not checked at all.
+ */
+export async function currentPasswordProven(
+  ctx: OperationContext,
+  customer: CustomerRow,
+  password: string,
+): Promise<boolean> {
+  const guard = ctx.limits.passwordGuard({ customerId: Number(customer.customer_id) });
+  if (password === '' || (await guard.locked())) return false;
+  const right = await verifyPassword(customer.password_hash, password);
+  await guard.record(right);
+  return right;
 }

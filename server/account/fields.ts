@@ -1,9 +1,7 @@
+import { isRegistrationEmail } from '../../common/account-rules.js';
 import { storedText } from '../protocol/envelope.js';
 import type { OperationContext } from '../protocol/types.js';
 import type { ProfileFields } from './customers.js';
-
-/** The e-mail form the app accepts: name@domain.tld, with a 2-5 letter last part. */
-const EMAIL_PATTERN = /^[A-Za-z0-9_.-]+@[A-Za-z0-9_.-]+\.[A-Za-z]{2,5}$/;
 
 /** A request parameter; a parameter left out reads as the empty text. */
 export function param(ctx: OperationContext, name: string): string {
@@ -29,5 +27,5 @@ export function profileRequest(ctx: OperationContext): ProfileRequest {
 
 /** Name, mobile number and a well-formed e-mail address: what every customer record needs. */
 export function hasContact(fields: ProfileRequest): boolean {
-  return fields.name !== '' && fields.mobile !== '' && EMAIL_PATTERN.test(fields.email);
+  return fields.name !== '' && fields.mobile !== '' && isRegistrationEmail(fields.email);
 }

@@ -19,7 +19,7 @@ export async function requestPasswordReset(ctx: OperationContext): Promise<Envel
   const { resets, mailer, log } = accountServices(ctx.db);
   const token = await resets.issue(Number(customer.customer_id));
   if (token) {
-    const link = `${ctx.publicOrigin}${RESET_PAGE_PATH}?token=${encodeURIComponent(token)}`;
+    const link = `${ctx.linkOrigin}${RESET_PAGE_PATH}?token=${encodeURIComponent(token)}`;
     mailer.send(resetMail(customer.email, customer.name ?? '', link)).catch((error: unknown) => {
       log.error(
         { customerId: customer.customer_id, reason: (error as Error).message },

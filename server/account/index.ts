@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { MailSettings } from '../config.js';
+import type { SiteGuard } from '../cross-site.js';
 import type { Database } from '../db/database.js';
+import { runPeriodically } from '../housekeeping.js';
+import type { Limits } from '../limits/limits.js';
 import type { OperationTable } from '../protocol/types.js';
 import { requestPasswordReset } from './forgot-password.js';
 import { createMailer } from './mail.js';
 import { changePassword } from './password-change.js';
 import { PasswordResets } from './password-resets.js';
+import { type PhotoFolder, removeUnusedPhotos } from './photo-store.js';
 import { readProfile, updateCustomerProfile } from './profile.js';
 import { checkEmail, checkMobile, registerCustomer } from './registration.js';
 import { resetPageRoutes } from './reset-page.js';
@@ -15,10 +19,18 @@ import { uploadRoutes } from './upload.js';
 export interface AccountOptions {
   db: Database;
   uploadDir: string;
+  /** How long an uploaded photo that no customer uses is kept. */
+  photoGraceMs: number;
+  limits: Limits;
   mail: MailSettings;
-  /** The clock of the reset links; tests move it. */
+  /** Refuses the upload and the reset form when another site's page sends them. */
+  guard: SiteGuard;
+  /** The clock of the reset links and the photo folder; tests move it. */
   now?: () => Date;
 }
+
+/** How often the upload folder is cleared of photos no customer uses. */
+const PHOTO_SWEEP_INTERVAL_MS = 10 * 60_000;
 
 /** Customer account operations, by operation name and Condition. */
 export const accountOperations: OperationTable = {
@@ -41,12 +53,18 @@ export const accountOperations: OperationTable = {
  */
 export async function accountRoutes(app: FastifyInstance, opts: AccountOptions): Promise<void> {
   const resets = new PasswordResets({ db: opts.db, now: opts.now });
+  const photos: PhotoFolder = {
+    dir: opts.uploadDir,
+    graceMs: opts.photoGraceMs,
+    now: () => (opts.now?.() ?? new Date()).getTime(),
+  };
   provideAccountServices(opts.db, {
-    uploadDir: opts.uploadDir,
+    photos,
     mailer: createMailer(opts.mail),
     resets,
     log: app.log,
   });
-  await uploadRoutes(app, opts.uploadDir);
-  await resetPageRoutes(app, resets);
+  await uploadRoutes(app, opts.uploadDir, opts.guard, opts.limits);
+  runPeriodically(app, PHOTO_SWEEP_INTERVAL_MS, () => removeUnusedPhotos(photos, opts.db));
+  await resetPageRoutes(app, resets, opts.guard);
 }

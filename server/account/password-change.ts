@@ -1,9 +1,9 @@
-import { hashPassword, verifyPassword } from '../passwords.js';
+import { isAcceptedPassword } from '../../common/account-rules.js';
+import { hashPassword } from '../passwords.js';
 import { failure, ownCustomerId, success } from '../protocol/envelope.js';
 import type { Envelope, OperationContext } from '../protocol/types.js';
-import { endSessions, findCustomer, setPasswordHash } from './customers.js';
+import { currentPasswordProven, endSessions, findCustomer, setPasswordHash } from './customers.js';
 import { param } from './fields.js';
-import { isAllowedPassword } from './password-rule.js';
 
 /**
  * Password change of the signed-in customer (Param1 customer, Param2 current password,
@@ -13,9 +13,9 @@ import { isAllowedPassword } from './password-rule.js';
 export async function changePassword(ctx: OperationContext): Promise<Envelope> {
   const customerId = ownCustomerId(ctx, ctx.params.Param1);
   const newPassword = param(ctx, 'Param3');
-  if (customerId === undefined || !isAllowedPassword(newPassword)) return failure('F');
+  if (customerId === undefined || !isAcceptedPassword(newPassword)) return failure('F');
   const customer = await findCustomer(ctx.db, customerId);
-  if (!customer || !(await verifyPassword(customer.password_hash, param(ctx, 'Param2')))) return failure('F');
+  if (!customer || !(await currentPasswordProven(ctx, customer, param(ctx, 'Param2')))) return failure('F');
   const passwordHash = await hashPassword(newPassword);
   await ctx.db.transaction(async (db) => {
     await setPasswordHash(db, customerId, passwordHash);

@@ -1,13 +1,25 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, stat, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import type { Database } from '../db/database.js';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const MAX_EDGE_PX = 1024;
 // Larger pictures are refused before decoding (a small file can unpack to gigabytes).
 const MAX_INPUT_PIXELS = 50_000_000;
 const ACCEPTED_FORMATS = new Set(['jpeg', 'png', 'webp', 'gif']);
+/** The names `storePhoto` gives; only such files are ever removed from the folder. */
+const STORED_NAME = /^c[0-9a-f]{32}\.jpg$/;
+/** An unused photo is removed this long after its grace period, so no customer takes it as it goes. */
+const REMOVAL_MARGIN_MS = 5 * 60_000;
+
+/** The upload folder and how long a photo that no customer uses is kept there. */
+export interface PhotoFolder {
+  dir: string;
+  graceMs: number;
+  now: () => number;
+}
 
 export class NotAnImageError extends Error {
   constructor() {
@@ -48,12 +60,31 @@ async function reencode(bytes: Buffer): Promise<Buffer> {
   }
 }
 
-/** Whether `name` is a plain file name of a picture in the upload folder. */
-export async function isStoredPhoto(uploadDir: string, name: string): Promise<boolean> {
+/**
+ * Whether `name` is a plain file name of a picture uploaded to the folder within the grace period, so
+ * that a customer may still take it as their photo.
+ */
+export async function isFreshPhoto(folder: PhotoFolder, name: string): Promise<boolean> {
   if (!/^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9]+)?$/.test(name)) return false;
   try {
-    return (await stat(join(uploadDir, name))).isFile();
+    const file = await stat(join(folder.dir, name));
+    return file.isFile() && folder.now() - file.mtimeMs < folder.graceMs;
   } catch {
     return false;
   }
+}
+
+/** Removes the uploaded photos that no customer uses once their grace period is over; answers their names. */
+export async function removeUnusedPhotos(folder: PhotoFolder, db: Database): Promise<string[]> {
+  const names = await readdir(folder.dir).catch(() => []);
+  const removed: string[] = [];
+  for (const name of names.filter((entry) => STORED_NAME.test(entry))) {
+    const path = join(folder.dir, name);
+    const file = await stat(path).catch(() => undefined);
+    if (!file?.isFile() || folder.now() - file.mtimeMs < folder.graceMs + REMOVAL_MARGIN_MS) continue;
+    if (await db.get('SELECT customer_id FROM customers WHERE image = ?', [name])) continue;
+    await unlink(path).catch(() => {});
+    removed.push(name);
+  }
+  return removed;
 }

@@ -1,8 +1,8 @@
-import { verifyPassword } from '../passwords.js';
 import { failure, ownCustomerId, success, textOrNo } from '../protocol/envelope.js';
 import type { Envelope, OperationContext } from '../protocol/types.js';
 import {
   type CustomerRow,
+  currentPasswordProven,
   emailTaken,
   findCustomer,
   isUniqueViolation,
@@ -10,7 +10,7 @@ import {
   updateProfile,
 } from './customers.js';
 import { hasContact, param, profileRequest } from './fields.js';
-import { isStoredPhoto } from './photo-store.js';
+import { isFreshPhoto } from './photo-store.js';
 import { accountServices } from './services.js';
 
 /** The signed-in customer's profile. The password is never sent back: `password` is empty. */
@@ -47,7 +47,7 @@ export async function updateCustomerProfile(ctx: OperationContext): Promise<Enve
   const fields = profileRequest(ctx);
   if (customerId === undefined || !hasContact(fields)) return failure('E');
   const customer = await findCustomer(ctx.db, customerId);
-  if (!customer || !(await verifyPassword(customer.password_hash, param(ctx, 'Password')))) {
+  if (!customer || !(await currentPasswordProven(ctx, customer, param(ctx, 'Password')))) {
     return failure('E');
   }
   const image = await chosenImage(ctx, customer);
@@ -67,9 +67,9 @@ export async function updateCustomerProfile(ctx: OperationContext): Promise<Enve
   }
 }
 
-/** A freshly uploaded photo replaces the current one; any other name keeps the current photo. */
+/** A photo uploaded within its grace period replaces the current one; any other name keeps the current photo. */
 async function chosenImage(ctx: OperationContext, customer: CustomerRow): Promise<string | null> {
   const requested = param(ctx, 'Image');
   if (requested === textOrNo(customer.image)) return customer.image;
-  return (await isStoredPhoto(accountServices(ctx.db).uploadDir, requested)) ? requested : customer.image;
+  return (await isFreshPhoto(accountServices(ctx.db).photos, requested)) ? requested : customer.image;
 }

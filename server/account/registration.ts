@@ -1,10 +1,10 @@
+import { isAcceptedPassword } from '../../common/account-rules.js';
 import { hashPassword } from '../passwords.js';
 import { failure, parseId, success } from '../protocol/envelope.js';
 import type { Envelope, OperationContext } from '../protocol/types.js';
 import { emailTaken, insertCustomer, isUniqueViolation, mobileTaken } from './customers.js';
 import { hasContact, param, profileRequest } from './fields.js';
-import { isAllowedPassword } from './password-rule.js';
-import { isStoredPhoto } from './photo-store.js';
+import { isFreshPhoto } from './photo-store.js';
 import { availability } from './replies.js';
 import { accountServices } from './services.js';
 
@@ -21,17 +21,22 @@ export async function checkEmail(ctx: OperationContext): Promise<Envelope> {
   return availability(!(await emailTaken(ctx.db, email, parseId(ctx.sessionCustomerId))));
 }
 
-/** Registration: "S" for a new customer, "F" for a refused one. */
+/**
+ * Registration: "S" for a new customer, "F" for a refused one. Every cheap check (the fields, a taken
+ * address or number, the client address's limit) comes before the password is hashed.
+ */
 export async function registerCustomer(ctx: OperationContext): Promise<Envelope> {
   const fields = profileRequest(ctx);
   const password = param(ctx, 'Password');
   const complete = fields.address && fields.area && fields.city && fields.pin_code;
-  if (!hasContact(fields) || !complete || !isAllowedPassword(password)) return failure('F');
+  if (!hasContact(fields) || !complete || !isAcceptedPassword(password)) return failure('F');
+  if ((await emailTaken(ctx.db, fields.email)) || (await mobileTaken(ctx.db, fields.mobile))) {
+    return failure('F');
+  }
+  if (!(await ctx.limits.registrationFromAddress(ctx.clientIp))) return failure('F');
 
   const requestedImage = param(ctx, 'Image');
-  const image = (await isStoredPhoto(accountServices(ctx.db).uploadDir, requestedImage))
-    ? requestedImage
-    : null;
+  const image = (await isFreshPhoto(accountServices(ctx.db).photos, requestedImage)) ? requestedImage : null;
   const passwordHash = await hashPassword(password);
   try {
     const created = await ctx.db.transaction(async (db) => {

@@ -1,9 +1,14 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  ACCEPTED_PASSWORD_PATTERN,
+  ACCEPTED_PASSWORD_TEXT,
+  isAcceptedPassword,
+} from '../../common/account-rules.js';
+import type { SiteGuard } from '../cross-site.js';
 import { hashPassword } from '../passwords.js';
 import { escapeHtml } from './html.js';
 import type { PasswordResets } from './password-resets.js';
-import { isAllowedPassword, PASSWORD_PATTERN, PASSWORD_RULE_TEXT } from './password-rule.js';
 
 export const RESET_PAGE_PATH = '/Quorvane/reset-password';
 
@@ -35,7 +40,11 @@ const SECURITY_HEADERS = {
 };
 
 /** The page a reset link opens: choose a new password, once. */
-export async function resetPageRoutes(app: FastifyInstance, resets: PasswordResets): Promise<void> {
+export async function resetPageRoutes(
+  app: FastifyInstance,
+  resets: PasswordResets,
+  guard: SiteGuard,
+): Promise<void> {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 4096 },
@@ -49,17 +58,22 @@ export async function resetPageRoutes(app: FastifyInstance, resets: PasswordRese
     return sendPage(reply, 200, formPage(token, account.email));
   });
 
-  app.post(RESET_PAGE_PATH, async (request, reply) => {
+  // The form posts to its own page; another site's form never sets a password, even with a stolen link.
+  const refuseOtherSites = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (guard.isForeign(request)) return sendPage(reply, 403, otherSitePage());
+  };
+
+  app.post(RESET_PAGE_PATH, { onRequest: refuseOtherSites }, async (request, reply) => {
     const token = textField(request.body, 'token');
     const password = textField(request.body, 'password');
     const confirmation = textField(request.body, 'confirm');
     const account = token ? await resets.accountFor(token) : undefined;
     if (!account) return sendPage(reply, 410, linkSpentPage());
-    if (!isAllowedPassword(password)) {
+    if (!isAcceptedPassword(password)) {
       return sendPage(
         reply,
         400,
-        formPage(token, account.email, `The password must be ${PASSWORD_RULE_TEXT}`),
+        formPage(token, account.email, `The password must be ${ACCEPTED_PASSWORD_TEXT}`),
       );
     }
     if (password !== confirmation) {
@@ -99,11 +113,11 @@ ${body}
 
 function formPage(token: string, email: string, error?: string): string {
   const passwordInput = (id: string) =>
-    `<input type="password" id="${id}" name="${id}" required minlength="6" maxlength="15" pattern="${PASSWORD_PATTERN}" autocomplete="new-password">`;
+    `<input type="password" id="${id}" name="${id}" required minlength="6" maxlength="15" pattern="${ACCEPTED_PASSWORD_PATTERN}" autocomplete="new-password">`;
   return page(
     'Choose a new password',
     `<h1>Choose a new password</h1>
-<p>For <strong>${escapeHtml(email)}</strong>. Enter your new password twice. It must be ${escapeHtml(PASSWORD_RULE_TEXT)}</p>
+<p>For <strong>${escapeHtml(email)}</strong>. Enter your new password twice. It must be ${escapeHtml(ACCEPTED_PASSWORD_TEXT)}</p>
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="${RESET_PAGE_PATH}">
 <input type="hidden" name="token" value="${escapeHtml(token)}">
@@ -122,6 +136,14 @@ function linkSpentPage(): string {
     'Link no longer valid',
     `<h1>This link no longer works</h1>
 <p>A reset link works once and only for 30 minutes. Ask for a new one with "Forgot Password?" in the app.</p>`,
+  );
+}
+
+function otherSitePage(): string {
+  return page(
+    'Not sent from this page',
+    `<h1>Nothing was changed</h1>
+<p>A new password can only be chosen on the page the reset link opens. Open the link from your mail again.</p>`,
   );
 }
 

@@ -3,9 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { MailSettings } from '../config.js';
+import { SiteGuard } from '../cross-site.js';
 import type { EngineDatabase } from '../db/database.js';
 import { migrate } from '../db/migrations.js';
 import { openDatabase } from '../db/open.js';
+import { Limits } from '../limits/limits.js';
 import { hashPassword } from '../passwords.js';
 import type { ReplyRecord } from '../protocol/types.js';
 import { scratchDatabase } from '../test-database.js';
@@ -28,6 +30,13 @@ export interface AccountTestBed {
   close(): Promise<void>;
 }
 
+const NO_LIMITS = {
+  loginRateLimit: 1000,
+  registrationRateLimit: 1000,
+  uploadRateLimit: 1000,
+  orderRateLimit: 1000,
+};
+
 /** The account plugin on a fresh database of the test engine, with its operations called directly. */
 export async function openAccountTestBed(options: { mail?: Partial<MailSettings>; now?: () => Date } = {}) {
   const root = await mkdtemp(join(tmpdir(), 'account-'));
@@ -37,7 +46,16 @@ export async function openAccountTestBed(options: { mail?: Partial<MailSettings>
   await migrate(db);
   const app = Fastify();
   const mail = { from: 'Shop <shop@example.test>', outboxDir: join(root, 'outbox'), ...options.mail };
-  await app.register(accountRoutes, { db, uploadDir, mail, now: options.now });
+  const limits = new Limits(db, NO_LIMITS);
+  await app.register(accountRoutes, {
+    db,
+    uploadDir,
+    photoGraceMs: 3_600_000,
+    limits,
+    mail,
+    guard: new SiteGuard([], undefined),
+    now: options.now,
+  });
   await app.ready();
 
   const bed: AccountTestBed = {
@@ -53,8 +71,11 @@ export async function openAccountTestBed(options: { mail?: Partial<MailSettings>
         db,
         sessionCustomerId: session === undefined ? undefined : String(session),
         openSession: async () => {},
+        endSession: async () => {},
         clientIp: '127.0.0.1',
+        limits,
         publicOrigin: 'http://127.0.0.1:9',
+        linkOrigin: 'http://127.0.0.1:9',
       });
       const [first] = reply.data;
       if (!first) throw new Error('reply without a record');

@@ -1,5 +1,7 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { SiteGuard } from '../cross-site.js';
+import type { Limits } from '../limits/limits.js';
 import { MAX_UPLOAD_BYTES, NotAnImageError, storePhoto } from './photo-store.js';
 
 export const UPLOAD_PATH = '/Quorvane/WebService.asmx/ImageUpload';
@@ -9,13 +11,25 @@ export const UPLOAD_PATH = '/Quorvane/WebService.asmx/ImageUpload';
  * stored name only reaches a profile through the signed-in customer's own request).
  * Answers the stored name in the XML document the app reads.
  */
-export async function uploadRoutes(app: FastifyInstance, uploadDir: string): Promise<void> {
+export async function uploadRoutes(
+  app: FastifyInstance,
+  uploadDir: string,
+  guard: SiteGuard,
+  limits: Limits,
+): Promise<void> {
   await app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11, fieldSize: 1024 },
   });
 
-  app.post(UPLOAD_PATH, async (request, reply) => {
+  const refuseOtherSites = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (guard.isForeign(request)) return refuse(reply, 403, 'Photos are taken only from the shop app.');
+  };
+
+  app.post(UPLOAD_PATH, { onRequest: refuseOtherSites }, async (request, reply) => {
     if (!request.isMultipart()) return refuse(reply, 415, 'Send the photo as multipart/form-data.');
+    if (!(await limits.uploadFromAddress(request.ip))) {
+      return refuse(reply, 429, 'Too many photos from this address; try again later.');
+    }
     let photo: Buffer | undefined;
     try {
       for await (const part of request.parts()) {

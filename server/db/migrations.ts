@@ -46,6 +46,11 @@
  *                    mobile, email, status
  * admin_products     product_id (key), sort_order, product_name, price, discount, description,
  *                    image, status
+ * rate_windows       rate_key (key: what is counted and for whom, "login:10.0.0.1"), hits,
+ *                    window_ends_at (the hits count until then)
+ * guess_lockouts     account_key (key: "customer:42", or "email:..." for an unknown address), failures
+ *                    (wrong passwords in a row), locked_until (NULL or when the next check may
+ *                    run), forget_at (when the failures no longer count)
  *
  * Deleting a customer removes their sessions, password resets and shipping addresses.
  */
@@ -257,6 +262,27 @@ export const MIGRATIONS: readonly Migration[] = [
         image TEXT,
         status TEXT NOT NULL DEFAULT 'Active'
       )`,
+    ],
+  },
+  {
+    version: 2,
+    name: 'throttle counters and lockouts, the order list by recency',
+    statements: [
+      `CREATE TABLE rate_windows (
+        rate_key TEXT PRIMARY KEY,
+        hits INTEGER NOT NULL,
+        window_ends_at TEXT NOT NULL
+      )`,
+      'CREATE INDEX rate_windows_end ON rate_windows (window_ends_at)',
+      `CREATE TABLE guess_lockouts (
+        account_key TEXT PRIMARY KEY,
+        failures INTEGER NOT NULL,
+        locked_until TEXT,
+        forget_at TEXT NOT NULL
+      )`,
+      'CREATE INDEX guess_lockouts_forget ON guess_lockouts (forget_at)',
+      'CREATE INDEX orders_customer_recent ON orders (customer_id, created_at, order_id)',
+      'DROP INDEX orders_customer',
     ],
   },
 ];

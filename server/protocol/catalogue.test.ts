@@ -124,6 +124,8 @@ describe('product list', () => {
     for (const image of pictures) {
       const reply = await fetch(image.startsWith('http') ? image : `${origin}${IMAGE_PATH}${image}`);
       expect([image, reply.status, reply.headers.get('content-type')]).toEqual([image, 200, 'image/jpeg']);
+      // A body left unread keeps its connection busy, and closing the server then waits for it.
+      await reply.arrayBuffer();
     }
   });
 

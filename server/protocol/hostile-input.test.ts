@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  eTest,
+  fTest,
+  SExact,
+  type StatusTest,
+  sTest,
+  TrueExact,
+  trueExact,
+  trueTest,
+} from '../../app/core/reply.js';
 import { createTestContext } from '../../app/core/testing.js';
-import { dayText } from '../dates.js';
+import { orderDayText } from '../../common/order-date.js';
 import {
   callService,
   firstShippingId,
@@ -10,12 +20,11 @@ import {
   type TestApp,
 } from '../test-helpers.js';
 import { textLimit } from './input-limits.js';
-import { E_TESTED } from './operations.js';
 
 let t: TestApp;
 let asha: LoggedIn;
-/** Every request the app sends, built by the app itself for the signed-in demo customer. */
-let requests: { name: string; operation: string; params: [string, string][] }[];
+/** Every request the app sends, built by the app itself for the signed-in demo customer, with the status tests its pages apply. */
+let requests: { name: string; operation: string; params: [string, string][]; tests: StatusTest[] }[];
 
 beforeAll(async () => {
   t = await startTestApp();
@@ -24,14 +33,14 @@ beforeAll(async () => {
   const { merchant, platform } = createTestContext();
   platform.persistent.set('customerID', asha.customerId);
   await platform.secure.set('custPassword', asha.password);
-  const built: [string, string | Promise<string>][] = [
-    ['version check', merchant.versionCheck()],
-    ['login', merchant.login(asha.email, asha.password)],
-    ['states', merchant.getStates()],
-    ['districts', merchant.getDistricts('36')],
-    ['categories', merchant.getProductCategory()],
-    ['product list', merchant.getProductsfun()],
-    ['one product', merchant.getProductInfofun('1001')],
+  const built: [string, string | Promise<string>, StatusTest[]][] = [
+    ['version check', merchant.versionCheck(), [sTest]],
+    ['login', merchant.login(asha.email, asha.password), [sTest]],
+    ['states', merchant.getStates(), [eTest]],
+    ['districts', merchant.getDistricts('36'), [eTest]],
+    ['categories', merchant.getProductCategory(), [trueTest]],
+    ['product list', merchant.getProductsfun(), [trueTest, eTest]],
+    ['one product', merchant.getProductInfofun('1001'), [trueTest]],
     [
       'new address',
       merchant.addaddress(
@@ -45,25 +54,28 @@ beforeAll(async () => {
         '411001',
         '9000000001',
       ),
+      [sTest],
     ],
-    ['addresses', merchant.getcustomeraddress()],
+    ['addresses', merchant.getcustomeraddress(), [trueTest]],
     [
       'order',
       merchant.confirmorder({
         noOfProducts: 3,
-        orderDate: dayText(new Date()),
+        orderDate: orderDayText(new Date()),
         orderAmount: '687.5',
         shippingId,
         productIds: '1003,1023',
         quantities: '2,1',
         offerIds: '0,0',
       }),
+      [trueExact],
     ],
-    ['orders', merchant.getorders()],
-    ['cancellation', merchant.ordercancel('1')],
-    ['profile', merchant.getprofile()],
-    ['mobile check', merchant.checkmobile('9999912345')],
-    ['e-mail check', merchant.checkemail('free@example.in')],
+    ['orders', merchant.getorders(), [sTest]],
+    ['cancellation', merchant.ordercancel('1'), [sTest]],
+    // The profile page tests no status of its profile request.
+    ['profile', merchant.getprofile(), []],
+    ['mobile check', merchant.checkmobile('9999912345'), [trueTest, TrueExact]],
+    ['e-mail check', merchant.checkemail('free@example.in'), [trueTest, TrueExact]],
     [
       'profile update',
       merchant.updateprofile(
@@ -78,8 +90,9 @@ beforeAll(async () => {
         '36',
         '3622',
       ),
+      [eTest],
     ],
-    ['password change', merchant.changepassword('Fresh$2026')],
+    ['password change', merchant.changepassword('Fresh$2026'), [fTest]],
     [
       'registration',
       merchant.registerCustomer({
@@ -93,21 +106,19 @@ beforeAll(async () => {
         Image: '',
         Password: 'Meera@123',
       }),
+      [fTest],
     ],
-    ['merchant', merchant.getmerchant()],
-    ['team', merchant.getteam()],
-    ['opening hours', merchant.gettimings()],
-    ['password reset', merchant.forgotpassword(asha.email)],
-    ['marketplace', merchant.getadminproducts()],
+    ['merchant', merchant.getmerchant(), [sTest]],
+    ['team', merchant.getteam(), [sTest]],
+    ['opening hours', merchant.gettimings(), [sTest]],
+    ['password reset', merchant.forgotpassword(asha.email), [SExact]],
+    ['marketplace', merchant.getadminproducts(), [SExact]],
   ];
   requests = await Promise.all(
-    built.map(async ([name, address]) => {
+    built.map(async ([name, address, tests]) => {
       const url = new URL(await address);
-      return {
-        name,
-        operation: url.pathname.split('/').pop() as string,
-        params: [...url.searchParams.entries()],
-      };
+      const operation = url.pathname.split('/').pop() as string;
+      return { name, operation, params: [...url.searchParams.entries()], tests };
     }),
   );
 });
@@ -124,24 +135,22 @@ describe('hostile parameter values', () => {
     ['a NUL character inside', (value: string) => `${value.slice(0, 1)}\0${value.slice(1)}`],
     ['15 KB of text', () => 'A'.repeat(15_000)],
   ])(
-    'refuse every request of the app with 400 and its failure status when one holds %s',
+    'refuse every request of the app with 400 and a status its page reads as failed when one holds %s',
     async (_case, hostile) => {
       const before = await counts();
-      for (const { name, operation, params } of requests) {
-        const condition = params.find(([param]) => param === 'Condition')?.[1] as string;
-        const code = E_TESTED.has(`${operation} ${condition}`) ? 'E' : 'F';
+      for (const { name, operation, params, tests } of requests) {
         for (const [index, [param, value]] of params.entries()) {
           if (param === 'Condition') continue;
           const sent = params.map((pair, i): [string, string] =>
             i === index ? [param, hostile(value)] : pair,
           );
           const reply = await callService(t.app, operation, sent, asha.cookie);
-          expect({ request: name, param, status: reply.statusCode, data: reply.data }).toEqual({
+          expect({ request: name, param, status: reply.statusCode }).toEqual({
             request: name,
             param,
             status: 400,
-            data: [{ result_code: code, result: 'false' }],
           });
+          for (const test of tests) expect(test(reply.first), `${name} ${param}`).toBe(false);
         }
       }
       expect(await counts()).toEqual(before);

@@ -1,5 +1,5 @@
 import { verifyPassword } from '../passwords.js';
-import { failure, success, text, textOrNo } from './envelope.js';
+import { EnvelopeError, failure, success, text, textOrNo } from './envelope.js';
 import type { Envelope, OperationContext } from './types.js';
 
 interface LoginRow {
@@ -14,17 +14,27 @@ interface LoginRow {
 /** The app reads `customer_id` of a refused login too, before it tests the status. */
 const REFUSED: Envelope = failure('F', { customer_id: '' });
 
-/** Login by e-mail address (any case) and password; a success opens the session. */
+/** Answered while the address or the account is over its limit: the app asks to try again later. */
+const tooMany = () => new EnvelopeError(429, REFUSED, 'Too many login attempts');
+
+/**
+ * Login by e-mail address (any case) and password; a success opens the session. The address's limit and
+ * the account's lockout are checked before the password is.
+ */
 export async function custLogin(ctx: OperationContext): Promise<Envelope> {
+  if (!(await ctx.limits.loginFromAddress(ctx.clientIp))) throw tooMany();
   const email = ctx.params.Param1?.trim() ?? '';
   const password = ctx.params.Param2 ?? '';
-  const customer = email
-    ? await ctx.db.get<LoginRow>(
-        'SELECT customer_id, name, email, mobile, image, password_hash FROM customers WHERE lower(email) = lower(?)',
-        [email],
-      )
-    : undefined;
-  if (!(await verifyPassword(customer?.password_hash, password)) || !customer) return REFUSED;
+  if (!email || !password) return REFUSED;
+  const customer = await ctx.db.get<LoginRow>(
+    'SELECT customer_id, name, email, mobile, image, password_hash FROM customers WHERE lower(email) = lower(?)',
+    [email],
+  );
+  const guard = ctx.limits.passwordGuard(customer ? { customerId: Number(customer.customer_id) } : { email });
+  if (await guard.locked()) throw tooMany();
+  const right = (await verifyPassword(customer?.password_hash, password)) && customer !== undefined;
+  await guard.record(right);
+  if (!right || !customer) return REFUSED;
   const customerId = String(customer.customer_id);
   await ctx.openSession(customerId);
   return success([

@@ -1,17 +1,20 @@
 import { accountOperations } from '../account/index.js';
 import { getShippingAddresses, insertShippingAddress } from './addresses.js';
 import { getAdminProducts, getMerchantProducts, getProductCategories } from './catalogue.js';
+import { failure } from './envelope.js';
 import { custLogin } from './login.js';
+import { custLogout } from './logout.js';
 import { getMerchant, getTeam, getTimings } from './merchant.js';
 import { getCustomerOrders, insertOrder, updateOrder } from './orders.js';
 import { getAppVersion, getDistricts, getStates } from './reference.js';
-import type { ConditionTable, OperationHandler, OperationTable } from './types.js';
+import type { ConditionTable, Envelope, OperationHandler, OperationTable } from './types.js';
 
 /** The catalogue, order and merchant operations, by operation name and Condition. */
 export const coreOperations: OperationTable = {
   QV_GetData: {
     Get_Master_App_Vertion: getAppVersion,
     Cust_Login: custLogin,
+    Cust_Logout: custLogout,
     getCust_orders: getCustomerOrders,
     Updated_Order: updateOrder,
     GetStates: getStates,
@@ -40,15 +43,15 @@ export const PUBLIC_READS: ReadonlySet<string> = new Set([
   'QV_Marchent_Timings_Oparation get',
 ]);
 
-/**
- * "operation Condition" of the requests the app tests for the failure code "E" (anything else passes
- * there): a refusal of them carries "E", every other refusal "F".
- */
-export const E_TESTED: ReadonlySet<string> = new Set([
-  'QV_GetData GetStates',
-  'QV_GetData GetDistricts',
-  'QV_GetData GetProducts_MarchentWise',
-  'QV_Customer_Details_Oparations Update',
+/** Refusals that differ from the plain failure: the status test each request's page applies must fail. */
+export const REFUSALS: ReadonlyMap<string, Envelope> = new Map([
+  // The app reads `customer_id` of a refused login too.
+  ['QV_GetData Cust_Login', failure('F', { customer_id: '' })],
+  // The profile update's page fails only on "E", and so do the pages of states, districts and products.
+  ['QV_Customer_Details_Oparations Update', failure('E')],
+  ['QV_GetData GetStates', failure('E')],
+  ['QV_GetData GetDistricts', failure('E')],
+  ['QV_GetData GetProducts_MarchentWise', failure('E')],
 ]);
 
 export type Dispatch = ReadonlyMap<string, ReadonlyMap<string, OperationHandler>>;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dayText } from '../dates.js';
+import { orderDayText } from '../../common/order-date.js';
 import {
   callService,
   type LoggedIn,
@@ -55,7 +55,7 @@ function placeOrder(who: LoggedIn, values: OrderValues = {}) {
       ['Marchent_ID', '5123'],
       ['No_of_Products', '3'],
       ['Order_ID', ''],
-      ['Order_Date', values.date ?? dayText(new Date())],
+      ['Order_Date', values.date ?? orderDayText(new Date())],
       ['Order_Amount', values.amount ?? '687.5'],
       ['Total_Discount_Amt', '0'],
       ['Total_Tax_Amt', '1'],
@@ -144,7 +144,7 @@ describe('placing an order', () => {
     ]);
     expect(data.slice(0, 2)).toEqual(lines);
     expect(lines[0]).toMatchObject({ order_status: 'open', order_amount: '687.50', sno1: '1' });
-    expect(lines[0]?.order_date.split(' ')[0]).toBe(dayText(new Date()));
+    expect(lines[0]?.order_date.split(' ')[0]).toBe(orderDayText(new Date()));
     const stored = await t.db.all(
       'SELECT product_id, quantity, offer_id, unit_price FROM order_lines WHERE order_id = ? ORDER BY line_no',
       [Number(placed.first.order_id)],

@@ -1,5 +1,5 @@
 import { isAmountText, sameAmount } from '../../common/money.js';
-import { parseDayText, timeText } from '../dates.js';
+import { orderListDate, parseOrderDay } from '../../common/order-date.js';
 import { type ProductPrices, priceOrder } from '../order-pricing.js';
 import { failure, imageFileName, ownCustomerId, parseId, storedText, success, text } from './envelope.js';
 import type { Envelope, OperationContext } from './types.js';
@@ -56,11 +56,12 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
     merchantId === undefined ||
     shippingId === undefined ||
     !lines ||
-    !parseDayText(orderDate) ||
+    !parseOrderDay(orderDate) ||
     !isAmountText(claimedAmount)
   ) {
     return REFUSED;
   }
+  if (!(await ctx.limits.orderByCustomer(customerId))) return REFUSED;
   const orderId = await ctx.db.transaction(async (tx) => {
     const address = await tx.get(
       'SELECT shipping_id FROM shipping_addresses WHERE shipping_id = ? AND customer_id = ?',
@@ -141,7 +142,10 @@ interface OrderLineRow {
   company_name: string;
 }
 
-/** The session customer's orders, newest first, one record per order line. */
+/** How many of a customer's orders the order list holds: the most recent ones. */
+export const ORDER_LIST_LIMIT = 200;
+
+/** The session customer's most recent orders, newest first, one record per order line. */
 export async function getCustomerOrders(ctx: OperationContext): Promise<Envelope> {
   const customerId = ownCustomerId(ctx, ctx.params.Param1);
   if (customerId === undefined) return REFUSED;
@@ -155,16 +159,18 @@ export async function getCustomerOrders(ctx: OperationContext): Promise<Envelope
      JOIN customers c ON c.customer_id = o.customer_id
      JOIN merchants m ON m.merchant_id = o.merchant_id
      LEFT JOIN shipping_addresses s ON s.shipping_id = o.shipping_id
-     WHERE o.customer_id = ?
+     WHERE o.order_id IN (
+       SELECT order_id FROM orders WHERE customer_id = ?
+       ORDER BY created_at DESC, order_id DESC LIMIT ?)
      ORDER BY o.created_at DESC, o.order_id DESC, l.line_no`,
-    [customerId],
+    [customerId, ORDER_LIST_LIMIT],
   );
   if (rows.length === 0) return REFUSED;
   return success(
     rows.map((row, index) => ({
       sno1: String(index + 1),
       order_id: String(row.order_id),
-      order_date: `${row.order_date} ${timeText(new Date(row.created_at))}`,
+      order_date: orderListDate(row.order_date, new Date(row.created_at)),
       order_status: row.order_status,
       order_amount: row.order_amount,
       payment_mode: text(row.payment_mode),

@@ -1,4 +1,5 @@
 import type { Database } from '../db/database.js';
+import type { Limits } from '../limits/limits.js';
 
 /** One record of a reply's `data` array; every value the protocol sends is text. */
 export type ReplyRecord = Record<string, string>;
@@ -17,10 +18,16 @@ export interface OperationContext {
   sessionCustomerId: string | undefined;
   /** Opens a session for the customer (sets the session cookie on this reply). */
   openSession(customerId: string): Promise<void>;
+  /** Ends the request's session (clears the session cookie on this reply). */
+  endSession(): Promise<void>;
   /** The client address, for rate limits. */
   clientIp: string;
-  /** The origin the request reached the server through ("http://127.0.0.1:8080"), for links in mails. */
+  /** The limits on guessing and flooding, counted in the database. */
+  limits: Limits;
+  /** The origin the request reached the server through ("http://127.0.0.1:8080"), for pictures in replies. */
   publicOrigin: string;
+  /** The origin links in mails name: the configured public origin or the server's own, never a request's. */
+  linkOrigin: string;
 }
 
 export type OperationHandler = (ctx: OperationContext) => Promise<Envelope>;

@@ -128,22 +128,6 @@ describe('the wire', () => {
     expect(decompress(reply.rawPayload).toString()).toBe(plain.body);
   });
 
-  it('answers cross-origin requests for the requesting origin, with credentials', async () => {
-    const reply = await t.app.inject({
-      url: serviceUrl('QV_GetData', { Condition: 'GetStates' }),
-      headers: { origin: 'http://192.168.1.20:5173' },
-    });
-    expect(reply.headers['access-control-allow-origin']).toBe('http://192.168.1.20:5173');
-    expect(reply.headers['access-control-allow-credentials']).toBe('true');
-    const preflight = await t.app.inject({
-      method: 'OPTIONS',
-      url: '/Quorvane/Service.svc/QV_GetData',
-      headers: { origin: 'http://192.168.1.20:5173', 'access-control-request-method': 'GET' },
-    });
-    expect(preflight.statusCode).toBe(204);
-    expect(preflight.headers['access-control-allow-origin']).toBe('http://192.168.1.20:5173');
-  });
-
   it('hides internals when an operation fails', async () => {
     const broken = await startTestApp();
     await broken.db.run('DROP TABLE admin_products');

@@ -1,4 +1,4 @@
-import { dayText } from '../dates.js';
+import { orderDayText } from '../../common/order-date.js';
 import type { Database } from '../db/database.js';
 import { priceOrder } from '../order-pricing.js';
 import { hashPassword } from '../passwords.js';
@@ -215,7 +215,7 @@ async function insertOrder(
       customerId,
       DEMO_MERCHANT_ID,
       shippingId,
-      dayText(placed),
+      orderDayText(placed),
       quantity,
       priced.amount,
       order.status,

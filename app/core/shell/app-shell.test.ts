@@ -31,8 +31,38 @@ describe('AppShell start-up', () => {
     expect(ctx.platform.log.of('device').map((c) => c.action)).toEqual([
       'setStatusBarOverlay',
       'hideSplashScreen',
+      'listenForLinks',
     ]);
     expect(ctx.platform.log.of('device')[0]?.args).toEqual([false]);
+  });
+
+  it('hides the splash screen only once the first screen is the root', async () => {
+    const { ctx, shell } = start();
+    ctx.platform.device.becomeReady();
+    await shell.initializeApp();
+    const order = ctx.platform.log.calls
+      .filter((c) => c.action === 'setRoot' || c.action === 'hideSplashScreen')
+      .map((c) => c.action);
+    expect(order).toEqual(['setRoot', 'hideSplashScreen']);
+  });
+
+  it.each([
+    [
+      'the address it started with',
+      'http://127.0.0.1:8080/#/marketplace',
+      ['ProductsPage', 'MarketplacePage'],
+    ],
+    ['a deep link', 'com.quorvane.shop5123://aboutus', ['ProductsPage', 'AboutusPage']],
+    ['a link to the home screen', 'com.quorvane.shop5123://products', ['ProductsPage']],
+    ['a link to no page', 'com.quorvane.shop5123://nowhere', ['ProductsPage']],
+    ['a plain start address', 'https://localhost/', ['ProductsPage']],
+  ])('opens the page that %s names above the home screen', async (_what, url, stack) => {
+    const { ctx, shell } = start();
+    ctx.platform.device.becomeReady();
+    await shell.initializeApp();
+    ctx.platform.device.openLink(url);
+    await settle();
+    expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(stack);
   });
 
   it.each([undefined, 'null'])('starts a guest when customerID is %j', async (stored) => {
@@ -149,6 +179,9 @@ describe('AppShell menu', () => {
     expect(ctx.platform.persistent.get('customerID')).toBe('7');
     ctx.platform.alerts.tap('Logout');
     await settle();
+    expect(ctx.platform.http.requests.filter((url) => url.includes('Cust_Logout'))).toEqual([
+      `${TEST_BASE_URL}Service.svc/QV_GetData?Param1=7&Param2=&Param3=&Param4=&Condition=Cust_Logout`,
+    ]);
     expect(ctx.platform.persistent.get('customerID')).toBeUndefined();
     expect(await ctx.platform.secure.get('custPassword')).toBeUndefined();
     expect(ctx.platform.session.get('total_quantity')).toBe('3');
@@ -158,6 +191,24 @@ describe('AppShell menu', () => {
       false,
       GUEST_ENTRIES,
     ]);
+    expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['MainPage']);
+  });
+
+  it.each([
+    ['answers 404', () => jsonReply({ message: 'no such operation' }, 404)],
+    ['cannot be reached', () => transportError],
+    ['answers no JSON', () => ({ kind: 'response' as const, status: 200, body: '<html>' })],
+    ['never answers', () => new Promise<never>(() => {})],
+  ])('logs out just the same when the backend %s', async (_case, reply) => {
+    const { ctx, shell } = start();
+    ctx.platform.persistent.set('customerID', '7');
+    ctx.platform.http.on('Cust_Logout', reply);
+    ctx.events.publish('login_uname', { username: 'Asha', profileImg: 'a.jpg' });
+    shell.logout();
+    ctx.platform.alerts.tap('Logout');
+    await settle();
+    expect(ctx.platform.persistent.get('customerID')).toBeUndefined();
+    expect(shell.pages).toBe(GUEST_ENTRIES);
     expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['MainPage']);
   });
 

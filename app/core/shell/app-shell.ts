@@ -1,3 +1,4 @@
+import { pageOfAppUrl } from '../deep-link.js';
 import type { LoginAnnouncement } from '../events.js';
 import { Page, type PageContext } from '../page.js';
 import type { PageName } from '../page-names.js';
@@ -18,18 +19,21 @@ export class AppShell extends Page {
   EmpName: string | undefined;
   profile_Img: string | undefined;
   availimg = false;
+  private rootShown: Promise<void> = Promise.resolve();
 
   constructor(context: PageContext) {
     super(context);
     this.subscribe('login_uname', (who) => this.signedIn(who));
   }
 
-  /** Start-up: the version request goes out at once; the rest waits for the platform. */
+  /**
+   * Start-up: the version request goes out at once; the rest waits for the platform. The splash screen
+   * stays until the first screen is in place, and a link the app was opened with opens its page above it.
+   */
   async initializeApp(): Promise<void> {
     void this.checkVersion();
     await this.platform.device.ready();
     await this.platform.device.setStatusBarOverlay(false);
-    await this.platform.device.hideSplashScreen();
     const customerId = this.platform.persistent.get('customerID');
     if (isAbsentOrNull(customerId)) {
       this.showGuest();
@@ -40,7 +44,18 @@ export class AppShell extends Page {
       this.availimg = true;
     }
     this.changed();
-    await this.setRootPage('ProductsPage');
+    try {
+      await this.setRootPage('ProductsPage');
+    } finally {
+      await this.platform.device.hideSplashScreen();
+    }
+    this.platform.device.listenForLinks((url) => this.openLink(url));
+  }
+
+  /** A link names a page by its segment; it opens above the current page (the home screen is there already). */
+  openLink(url: string): void {
+    const linked = pageOfAppUrl(url);
+    if (linked && linked !== 'ProductsPage') void this.platform.nav.push(linked);
   }
 
   async checkVersion(): Promise<void> {
@@ -60,11 +75,16 @@ export class AppShell extends Page {
     });
   }
 
-  /** Naming the page the root already names changes nothing, so a late version reply never resets the stack. */
-  private async setRootPage(name: PageName): Promise<void> {
-    if (this.rootPage === name) return;
-    this.rootPage = name;
-    await this.platform.nav.setRoot(name);
+  /**
+   * Naming the page the root already names changes nothing, so a late version reply never resets the stack;
+   * the answer resolves once that root shows, whichever call set it.
+   */
+  private setRootPage(name: PageName): Promise<void> {
+    if (this.rootPage !== name) {
+      this.rootPage = name;
+      this.rootShown = this.platform.nav.setRoot(name);
+    }
+    return this.rootShown;
   }
 
   openPage(entry: MenuEntry): void {
@@ -108,6 +128,8 @@ export class AppShell extends Page {
   }
 
   private async signOut(): Promise<void> {
+    // The server ends the session while the device forgets it: its answer, or none, never holds this back.
+    void this.merchant.send(this.merchant.logout());
     void this.platform.menu.close(MENU_ID);
     this.platform.persistent.clear();
     await this.platform.secure.clear();

@@ -1,5 +1,5 @@
 import { type ReplyRecord, text } from '../../core/reply.js';
-import { MerchantRecordPage } from './merchant-record-page.js';
+import { MerchantRecordPage } from '../../shared/merchant/merchant-record-page.js';
 
 /** The hub that presents the merchant: six tiles, the contact dialog and the app's exit point. */
 export class AboutusPage extends MerchantRecordPage {

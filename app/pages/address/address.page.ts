@@ -1,7 +1,7 @@
+import { orderDayText } from '../../../common/order-date.js';
 import { Page, type PageContext } from '../../core/page.js';
 import { type ReplyRecord, sTest, text, trueExact, trueTest } from '../../core/reply.js';
 import type { PageParams } from '../../platform/navigation.js';
-import { orderDate } from '../cart/order-details.js';
 
 /** One address as the list shows it and the re-save sends it. */
 export interface AddressRecord {
@@ -141,7 +141,7 @@ export class AddressPage extends Page {
     const reply = await this.merchant.request(
       this.merchant.confirmorder({
         noOfProducts: text(details, 'noofproducts'),
-        orderDate: orderDate(new Date()),
+        orderDate: orderDayText(new Date()),
         orderAmount: text(details, 'orderamount'),
         shippingId: this.ship_id ?? '',
         productIds: text(details, 'ProductIDs'),

@@ -1,9 +1,14 @@
 import type { CartItem } from '../../core/cart-item.js';
 import { Page, type PageContext } from '../../core/page.js';
+import { type Picture, showNoImage } from '../../core/pictures.js';
 import type { PageParams } from '../../platform/navigation.js';
-import { CartStore, isCartItem } from '../cart/cart-store.js';
-import { type CartTotals, cartTotals, formOrderDetails, totalsWithout } from '../cart/order-details.js';
-import { showPlaceholder } from '../cart/product-rules.js';
+import { CartStore, isCartItem } from '../../shared/cart/cart-store.js';
+import {
+  type CartTotals,
+  cartTotals,
+  formOrderDetails,
+  totalsWithout,
+} from '../../shared/cart/order-details.js';
 
 export type BackMarker = 'PAGE-ADDTOCART' | 'PAGE-MENUITEMS';
 
@@ -85,8 +90,8 @@ export class AddtocartPage extends Page {
   }
 
   /** A picture that fails to load shows the placeholder, once. */
-  imgError(picture: { src: string }): void {
-    showPlaceholder(picture);
+  imgError(picture: Picture): void {
+    showNoImage(picture);
   }
 
   private totals(): CartTotals {

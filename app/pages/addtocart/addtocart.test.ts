@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartItem } from '../../core/cart-item.js';
 import { createTestContext } from '../../core/testing.js';
-import { cartEventsOf, logCartEvents } from '../cart/cart-testing.js';
+import { cartEventsOf, logCartEvents } from '../../shared/cart/cart-testing.js';
 import { AddtocartPage } from './addtocart.page.js';
 
 const A: CartItem = {

@@ -1,4 +1,5 @@
-import { followsPasswordRule, isEmpty } from '../../core/account-rules.js';
+import { followsPasswordRule, REFUSED_PASSWORD_CHARACTER } from '../../../common/account-rules.js';
+import { isEmpty } from '../../core/form-fields.js';
 import { Page } from '../../core/page.js';
 import { fTest } from '../../core/reply.js';
 
@@ -76,7 +77,12 @@ export class ChangepasswordPage extends Page {
         'confirm_password',
       ],
       [next !== confirmation, 'Password not matching.', 'confirm_password'],
-      [confirmation.includes('#'), 'Password Not Allowed # and ;', 'confirm_password', 'OK'],
+      [
+        confirmation.includes(REFUSED_PASSWORD_CHARACTER),
+        'Password Not Allowed # and ;',
+        'confirm_password',
+        'OK',
+      ],
     ];
   }
 

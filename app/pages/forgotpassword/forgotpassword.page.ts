@@ -1,4 +1,5 @@
-import { isEmpty, isRegistrationEmail } from '../../core/account-rules.js';
+import { isRegistrationEmail } from '../../../common/account-rules.js';
+import { isEmpty } from '../../core/form-fields.js';
 import { Page, type PageContext } from '../../core/page.js';
 import { SExact } from '../../core/reply.js';
 

@@ -1,7 +1,7 @@
+import { isLoginEmail } from '../../../common/account-rules.js';
 import type { LoginAnnouncement } from '../../core/events.js';
 import { Page, type PageContext } from '../../core/page.js';
 import { sTest, text } from '../../core/reply.js';
-import { isEmailAddress } from './email.js';
 
 const LOGIN_TYPE = 'quorvane';
 
@@ -21,7 +21,7 @@ export class MainPage extends Page {
     const email = this.mobileno_email ?? '';
     const password = this.password ?? '';
     if (email === '') return this.alert('Alert', 'Please Enter Email ID');
-    if (!isEmailAddress(email)) return this.alert('Alert', 'Please Enter Valid Email ID');
+    if (!isLoginEmail(email)) return this.alert('Alert', 'Please Enter Valid Email ID');
     if (password === '') return this.alert('Alert', 'Please Enter Password');
 
     const reply = await this.merchant.request(this.merchant.login(email, password));

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, queryOf, settle } from '../../core/testing.js';
 import { jsonReply, transportError } from '../../platform/memory/index.js';
-import { isEmailAddress } from './email.js';
 import { MainPage } from './main.page.js';
 
 const ACCEPTED = {
@@ -35,33 +34,6 @@ async function signIn(page: MainPage, email = 'asha@example.com', password = 'se
   await page.submit();
   await settle();
 }
-
-describe('the e-mail pattern', () => {
-  it.each([
-    ['asha@example.com', true],
-    ['Asha.Rao@Example.COM', true],
-    ['first.middle.last@mail.example.co.in', true],
-    ['a+tag@my-shop.example', true],
-    ['"asha rao"@example.com', true],
-    ['asha@[192.168.0.1]', true],
-    ['asha@[1.2.3]', false],
-    ['asha@[1234.1.1.1]', false],
-    ['asha@example.c', false],
-    ['asha@example.c0m', false],
-    ['asha@example', false],
-    ['asha.@example.com', false],
-    ['.asha@example.com', false],
-    ['as..ha@example.com', false],
-    ['as ha@example.com', false],
-    ['as(ha)@example.com', false],
-    ['asha@exa_mple.com', false],
-    ['asha@@example.com', false],
-    ['asha', false],
-    ['', false],
-  ])('%j is accepted: %s', (typed, accepted) => {
-    expect(isEmailAddress(typed)).toBe(accepted);
-  });
-});
 
 describe('MainPage checks', () => {
   it.each([

@@ -1,11 +1,12 @@
 import { unitPrice } from '../../../common/money.js';
 import type { CartItem } from '../../core/cart-item.js';
 import { Page, type PageContext } from '../../core/page.js';
+import { type Picture, showNoImage } from '../../core/pictures.js';
 import { eTest, type ReplyRecord, text } from '../../core/reply.js';
 import { storeLink } from '../../core/settings.js';
 import type { PageParams } from '../../platform/navigation.js';
-import { CartStore, sameProduct } from '../cart/cart-store.js';
-import { showPlaceholder, showsDiscount } from '../cart/product-rules.js';
+import { CartStore, sameProduct } from '../../shared/cart/cart-store.js';
+import { showsDiscount } from '../../shared/cart/product-rules.js';
 
 /** A product of the products reply, its texts as received and its picture completed to an address. */
 export interface ProductRecord {
@@ -200,8 +201,8 @@ export class MenuitemsPage extends Page {
   }
 
   /** A picture that fails to load shows the placeholder, once. */
-  imgError(picture: { src: string }): void {
-    showPlaceholder(picture);
+  imgError(picture: Picture): void {
+    showNoImage(picture);
   }
 
   private signedIn(): boolean {

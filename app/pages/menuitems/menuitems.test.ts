@@ -3,7 +3,7 @@ import type { CartItem } from '../../core/cart-item.js';
 import { storeLink } from '../../core/settings.js';
 import { createTestContext, settle, TEST_BASE_URL, type TestContext } from '../../core/testing.js';
 import { jsonReply, transportError } from '../../platform/memory/index.js';
-import { cartEventsOf, logCartEvents } from '../cart/cart-testing.js';
+import { cartEventsOf, logCartEvents } from '../../shared/cart/cart-testing.js';
 import { LOGIN_NEEDED, MenuitemsPage, type ProductRecord } from './menuitems.page.js';
 
 const FOLDER = `${TEST_BASE_URL}Images/UserImages/`;

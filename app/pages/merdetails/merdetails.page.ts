@@ -1,8 +1,6 @@
-import { type Picture, replaceOnce } from '../../core/pictures.js';
+import { type Picture, PORTRAIT, replaceOnce } from '../../core/pictures.js';
 import { type ReplyRecord, text } from '../../core/reply.js';
-import { MerchantRecordPage } from '../aboutus/merchant-record-page.js';
-
-export const MERCHANT_PLACEHOLDER = 'assets/imgs/pr1_img.png';
+import { MerchantRecordPage } from '../../shared/merchant/merchant-record-page.js';
 
 /** The backend's "no" means no value; only some fields treat it so. */
 const unlessNo = (value: string): string => (value === 'no' ? '' : value);
@@ -36,7 +34,7 @@ export class MerdetailsPage extends MerchantRecordPage {
     this.subcat = text(record, 'sub_category');
     this.welcomemsg = unlessNo(text(record, 'welcome'));
     this.established = text(record, 'dob');
-    this.profileImg = image === 'no' ? MERCHANT_PLACEHOLDER : this.merchant.imageUrl(image);
+    this.profileImg = image === 'no' ? PORTRAIT : this.merchant.imageUrl(image);
   }
 
   /** The photo full-screen; the viewer returns here when it closes. */
@@ -47,6 +45,6 @@ export class MerdetailsPage extends MerchantRecordPage {
 
   /** A photo that fails to load shows the placeholder, once. */
   onImgerror(picture: Picture): void {
-    replaceOnce(picture, MERCHANT_PLACEHOLDER);
+    replaceOnce(picture, PORTRAIT);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, settle, TEST_BASE_URL } from '../../core/testing.js';
 import { jsonReply, transportError } from '../../platform/memory/index.js';
-import { MERCHANT_PLACEHOLDER, MerdetailsPage } from './merdetails.page.js';
+import { MerdetailsPage } from './merdetails.page.js';
 
 const RECORD = {
   result_code: 'S',
@@ -92,7 +92,7 @@ describe('MerdetailsPage', () => {
       subcat: 'no',
       welcomemsg: '',
       established: 'no',
-      profileImg: MERCHANT_PLACEHOLDER,
+      profileImg: 'assets/imgs/pr1_img.png',
     });
   });
 
@@ -123,10 +123,10 @@ describe('MerdetailsPage', () => {
     const { page } = await loaded();
     const picture = { src: page.profileImg };
     page.onImgerror(picture);
-    expect(picture.src).toBe(MERCHANT_PLACEHOLDER);
-    picture.src = `http://app.test/${MERCHANT_PLACEHOLDER}`;
+    expect(picture.src).toBe('assets/imgs/pr1_img.png');
+    picture.src = `http://app.test/assets/imgs/pr1_img.png`;
     page.onImgerror(picture);
-    expect(picture.src).toBe(`http://app.test/${MERCHANT_PLACEHOLDER}`);
+    expect(picture.src).toBe(`http://app.test/assets/imgs/pr1_img.png`);
   });
 
   it('shows the back arrow when pushed and the menu button as root', async () => {

@@ -3,7 +3,7 @@ import { Page, type PageContext, type PageDefinition } from '../../core/page.js'
 import type { PageName } from '../../core/page-names.js';
 import { type ReplyRecord, text } from '../../core/reply.js';
 import type { PageParams } from '../../platform/navigation.js';
-import { CartStore } from '../cart/cart-store.js';
+import { CartStore } from '../../shared/cart/cart-store.js';
 
 /** One tab: its title (the category name), the page shown in it and the category number it carries. */
 export interface TabEntry {

@@ -1,8 +1,6 @@
 import { Page } from '../../core/page.js';
-import { type Picture, replaceOnce } from '../../core/pictures.js';
+import { type Picture, showNoImage } from '../../core/pictures.js';
 import { type ReplyRecord, sTest, text } from '../../core/reply.js';
-
-export const NO_IMAGE = 'assets/imgs/noimage.png';
 
 /** The signed-in customer's orders, one card per record as the backend sends them. */
 export class MyordersPage extends Page {
@@ -52,6 +50,6 @@ export class MyordersPage extends Page {
 
   /** A picture that fails to load shows the placeholder, once. */
   imgerror(picture: Picture): void {
-    replaceOnce(picture, NO_IMAGE);
+    showNoImage(picture);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, queryOf, settle } from '../../core/testing.js';
 import { jsonReply, transportError } from '../../platform/memory/index.js';
-import { MyordersPage, NO_IMAGE } from './myorders.page.js';
+import { MyordersPage } from './myorders.page.js';
 
 const ORDERS = [
   { result_code: 'S', sno1: '1', order_id: '9', order_status: 'open', image: 'tea.jpg', name: 'Asha' },
@@ -72,10 +72,10 @@ describe('MyordersPage', () => {
     const picture = { src: page.picture(ORDERS[0] ?? {}) };
     expect(picture.src).toBe('http://backend.test/Quorvane/Images/UserImages/tea.jpg');
     page.imgerror(picture);
-    expect(picture.src).toBe(NO_IMAGE);
-    picture.src = `http://app.test/${NO_IMAGE}`;
+    expect(picture.src).toBe('assets/imgs/noimage.png');
+    picture.src = `http://app.test/assets/imgs/noimage.png`;
     page.imgerror(picture);
-    expect(picture.src).toBe(`http://app.test/${NO_IMAGE}`);
+    expect(picture.src).toBe(`http://app.test/assets/imgs/noimage.png`);
   });
 
   it('hands back to the app-wide rule, which opens the about screen', () => {

@@ -4,7 +4,7 @@ import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
 import type { ReplyRecord } from '../../core/reply.js';
 import { emptyBlock, loadingOverlay, menuHeader } from '../../core/view-parts.js';
-import { orderSummary } from '../orders/order-summary.js';
+import { orderSummary } from '../../shared/orders/order-summary.js';
 import { MyordersPage } from './myorders.page.js';
 import './myorders.css';
 

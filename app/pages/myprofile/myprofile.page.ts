@@ -1,11 +1,11 @@
-import { isEmpty, isRegistrationEmail } from '../../core/account-rules.js';
+import { isRegistrationEmail } from '../../../common/account-rules.js';
+import { isEmpty } from '../../core/form-fields.js';
 import { Page, type PageContext } from '../../core/page.js';
-import { type Picture, replaceOnce } from '../../core/pictures.js';
+import { type Picture, PORTRAIT, replaceOnce } from '../../core/pictures.js';
 import { eTest, type ReplyRecord, TrueExact, text } from '../../core/reply.js';
 import { isAbsentOrNull } from '../../core/storage-keys.js';
-import { PhotoFlow } from '../photo/photo-flow.js';
+import { PhotoFlow } from '../../shared/photo/photo-flow.js';
 
-export const PORTRAIT = 'assets/imgs/pr1_img.png';
 /** The text the backend holds for a field that has no value. */
 const NO_VALUE = 'no';
 
@@ -124,14 +124,16 @@ export class MyprofilePage extends Page {
     this.e_city = formText(profile, 'city');
     this.b_pic = text(profile, 'image');
     this.businesslogo = this.b_pic === NO_VALUE ? PORTRAIT : this.merchant.imageUrl(this.b_pic);
-    this.ship_state = formChoice(profile, 'state');
-    const districts = this.merchant.request(this.merchant.getDistricts(this.ship_state ?? ''));
+    const state = formChoice(profile, 'state');
+    this.ship_state = state;
+    const districts = this.merchant.request(this.merchant.getDistricts(state ?? ''));
     this.e_pincode = formText(profile, 'pin_code');
     this.changed();
 
     const districtReply = await districts;
     this.loadinval = this.common.CommonLoaderdismiss();
     this.changed();
+    if (this.ship_state !== state) return;
     if (!districtReply.ok) {
       await this.alert('Network connection error.Please try again!');
       return;
@@ -179,11 +181,17 @@ export class MyprofilePage extends Page {
     this.changed();
   }
 
-  /** A state was chosen: its districts replace the list, and the first of them is preset. */
+  /**
+   * A state was chosen: its districts replace the list, and the first of them is preset. The districts of
+   * the state chosen before never go out with this one, and a late reply for a state no longer chosen is dropped.
+   */
   async getStates(stateId: string): Promise<void> {
     this.ship_state = stateId;
+    this.districts = [];
+    this.ship_district = undefined;
     this.changed();
     const reply = await this.merchant.request(this.merchant.getDistricts(stateId));
+    if (this.ship_state !== stateId) return;
     if (!reply.ok) {
       await this.platform.messageBox.show('Network connection error.Please try again.');
       return;

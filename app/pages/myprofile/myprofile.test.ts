@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext, queryOf, settle, TEST_BASE_URL } from '../../core/testing.js';
 import type { HttpReply } from '../../platform/http.js';
 import { jsonReply, transportError } from '../../platform/memory/index.js';
-import { MyprofilePage, PORTRAIT } from './myprofile.page.js';
+import { MyprofilePage } from './myprofile.page.js';
 
 const NOW = 1_700_000_000_000;
 const PROFILE = {
@@ -117,7 +117,7 @@ describe('MyprofilePage loading', () => {
     const { page } = await loaded({ ...PROFILE, image: 'no', area: 'no', dist: 'no' });
     expect([page.b_pic, page.businesslogo, page.e_area, page.ship_district]).toEqual([
       'no',
-      PORTRAIT,
+      'assets/imgs/pr1_img.png',
       '',
       undefined,
     ]);
@@ -231,12 +231,38 @@ describe('MyprofilePage state choice', () => {
   it.each<[string, HttpReply, string]>([
     ['refused', jsonReply({ data: [{ result_code: 'E' }] }), 'Error in retriving the data'],
     ['failed', transportError, 'Network connection error.Please try again.'],
-  ])('keeps the lists when the districts are %s', async (_case, reply, message) => {
+  ])('keeps no district of the state before when the districts are %s', async (_case, reply, message) => {
     const { page, p } = await loaded();
     p.http.on('Param1=29&', reply);
     await page.getStates('29');
-    expect([page.districts, page.ship_district]).toEqual([DISTRICTS.data, '3622']);
+    expect([page.ship_state, page.districts, page.ship_district]).toEqual(['29', [], undefined]);
     expect(p.messageBox.shown).toEqual([message]);
+    await page.update();
+    expect(p.alerts.last?.message).toBe('Please Select District');
+  });
+
+  it('drops a late district reply for a state no longer chosen', async () => {
+    const { page, p } = await loaded();
+    const late = p.http.hold('Param1=29&');
+    const first = page.getStates('29');
+    await page.getStates('36');
+    late.release(jsonReply(KARNATAKA));
+    await first;
+    expect([page.ship_state, page.districts, page.ship_district]).toEqual(['36', DISTRICTS.data, '3622']);
+    p.http.on('Condition=Update', jsonReply({ data: [{ result_code: 'S' }] }));
+    await page.update();
+    expect(updateOf(p.http.requests)).toMatchObject({ State: '36', Dist: '3622' });
+  });
+
+  it("drops the profile state's districts once another state is chosen", async () => {
+    const { page, p } = setup();
+    const late = p.http.hold('Param1=36&');
+    page.load();
+    await settle();
+    await page.getStates('29');
+    late.release(jsonReply(DISTRICTS));
+    await settle();
+    expect([page.ship_state, page.districts, page.ship_district]).toEqual(['29', KARNATAKA.data, '2901']);
   });
 });
 

@@ -7,6 +7,7 @@ import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
+import { PORTRAIT } from '../../core/pictures.js';
 import { type ReplyRecord, text } from '../../core/reply.js';
 import { loadingOverlay, stackHeader } from '../../core/view-parts.js';
 import { MyprofilePage } from './myprofile.page.js';
@@ -98,7 +99,7 @@ export class MyprofileView extends PageView<MyprofilePage> {
             ? html`<img class="profile-photo" src=${page.photo.preview} alt="Your new photo" />`
             : html`<img
                 class="profile-photo"
-                src=${page.businesslogo || 'assets/imgs/pr1_img.png'}
+                src=${page.businesslogo || PORTRAIT}
                 alt="Your photo"
                 @error=${(e: Event) => page.onImgError(e.target as HTMLImageElement)}
               />`

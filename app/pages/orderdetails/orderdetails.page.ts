@@ -1,15 +1,11 @@
+import { dayOfOrderListDate } from '../../../common/order-date.js';
 import { Page, type PageContext } from '../../core/page.js';
-import { type Picture, replaceOnce } from '../../core/pictures.js';
+import { type Picture, showNoImage } from '../../core/pictures.js';
 import { type ReplyRecord, shownText, sTest, text } from '../../core/reply.js';
 import type { PageParams } from '../../platform/navigation.js';
 
-export const NO_IMAGE = 'assets/imgs/noimage.png';
-
 /** Statuses, exactly as written, of an order that can no longer be cancelled. */
 const CANCELLED_STATUSES = ['Cancelled', 'Canceled'];
-
-/** A date text up to its first blank: "4/5/2024 10:30" shows as "4/5/2024". */
-export const shortDate = (date: string): string => date.split(' ', 1)[0] ?? '';
 
 /** The rows of the details block: each label exactly as shown, and how its value is read from the order. */
 const DETAIL_ROWS: ReadonlyArray<readonly [label: string, value: (order: ReplyRecord) => string]> = [
@@ -42,7 +38,7 @@ export class OrderdetailsPage extends Page {
   override load(): void {
     const order = this.orderData;
     // Shown with a shortened date; the record the order list holds stays as received.
-    this.cmngjson = order ? [{ ...order, order_date: shortDate(text(order, 'order_date')) }] : [];
+    this.cmngjson = order ? [{ ...order, order_date: dayOfOrderListDate(text(order, 'order_date')) }] : [];
     this.ordercancelbtn = !order || CANCELLED_STATUSES.includes(text(order, 'order_status'));
     this.changed();
   }
@@ -96,7 +92,7 @@ export class OrderdetailsPage extends Page {
 
   /** A picture that fails to load shows the placeholder, once. */
   imgerror(picture: Picture): void {
-    replaceOnce(picture, NO_IMAGE);
+    showNoImage(picture);
   }
 
   private async alert(title: string, message: string): Promise<void> {

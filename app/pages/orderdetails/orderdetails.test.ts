@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, queryOf, settle } from '../../core/testing.js';
 import { jsonReply, transportError } from '../../platform/memory/index.js';
-import { OrderdetailsPage, shortDate } from './orderdetails.page.js';
+import { OrderdetailsPage } from './orderdetails.page.js';
 
 const ORDER = {
   sno1: '1',
@@ -22,15 +22,6 @@ function setup(order: Record<string, unknown> = ORDER) {
 }
 
 describe('OrderdetailsPage', () => {
-  it.each([
-    ['5/3/2024 10:30', '5/3/2024'],
-    ['5/3/2024 10:30 AM', '5/3/2024'],
-    ['5/3/2024', '5/3/2024'],
-    ['', ''],
-  ])('shortens the date %j to %j', (date, short) => {
-    expect(shortDate(date)).toBe(short);
-  });
-
   it("shows the one record with its date shortened, leaving the list's record as received", () => {
     const order = { ...ORDER };
     const { page } = setup(order);

@@ -4,7 +4,7 @@ import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
 import type { ReplyRecord } from '../../core/reply.js';
 import { backHeader, loadingOverlay } from '../../core/view-parts.js';
-import { orderSummary } from '../orders/order-summary.js';
+import { orderSummary } from '../../shared/orders/order-summary.js';
 import { OrderdetailsPage } from './orderdetails.page.js';
 import './orderdetails.css';
 

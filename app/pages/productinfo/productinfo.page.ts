@@ -1,6 +1,7 @@
 import { Page } from '../../core/page.js';
+import { NO_IMAGE, type Picture, showNoImage } from '../../core/pictures.js';
 import { text, trueTest } from '../../core/reply.js';
-import { NO_IMAGE, showPlaceholder, showsDiscount } from '../cart/product-rules.js';
+import { showsDiscount } from '../../shared/cart/product-rules.js';
 
 export type BackMarker = 'PAGE-PRODUCTINFO' | 'PAGE-PRODUCTS';
 
@@ -84,8 +85,8 @@ export class ProductinfoPage extends Page {
   }
 
   /** A picture that fails to load shows the placeholder, once. */
-  imgError(picture: { src: string }): void {
-    showPlaceholder(picture);
+  imgError(picture: Picture): void {
+    showNoImage(picture);
   }
 
   private alert(title: string, message: string): Promise<void> {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext, queryOf, settle, TEST_BASE_URL } from '../../core/testing.js';
 import type { HttpReply } from '../../platform/http.js';
 import { jsonReply, transportError } from '../../platform/memory/index.js';
-import { NO_IMAGE } from '../cart/product-rules.js';
 import { ProductinfoPage } from './productinfo.page.js';
 
 const FOLDER = `${TEST_BASE_URL}Images/UserImages/`;
@@ -48,7 +47,7 @@ describe('ProductinfoPage', () => {
   });
 
   it.each([
-    ['no', NO_IMAGE],
+    ['no', 'assets/imgs/noimage.png'],
     [`${FOLDER}milk.jpg`, `${FOLDER}milk.jpg`],
   ])('shows the picture %s from %s', async (image, shown) => {
     const { page } = await open(product({ image }));

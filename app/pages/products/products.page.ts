@@ -1,6 +1,7 @@
 import { Page } from '../../core/page.js';
-import { type Picture, replaceOnce } from '../../core/pictures.js';
+import { HOME_NO_IMAGE, type Picture, replaceOnce } from '../../core/pictures.js';
 import { type ReplyRecord, text, trueTest } from '../../core/reply.js';
+import { homeRequests, productsFollow } from './home-requests.js';
 
 /** A category row of the category reply. */
 export interface CategoryRow extends ReplyRecord {
@@ -19,8 +20,6 @@ export interface CategoryBand {
   readonly ProductCateogry: string;
   readonly data: readonly ProductEntry[];
 }
-
-export const NO_IMAGE = 'assets/imgs/noimg.png';
 
 /** The home screen: the merchant's categories, each with a strip of its products. */
 export class ProductsPage extends Page {
@@ -42,7 +41,7 @@ export class ProductsPage extends Page {
   async productCategory(): Promise<void> {
     this.loadinval = this.common.CommonLoaderpresent();
     this.changed();
-    const reply = await this.merchant.request(this.merchant.getProductCategory());
+    const reply = await this.merchant.request(homeRequests(this.merchant).categories);
     this.loadinval = this.common.CommonLoaderdismiss();
     if (!reply.ok) {
       this.changed();
@@ -54,7 +53,7 @@ export class ProductsPage extends Page {
       return;
     }
     this.productarr = [];
-    if (!trueTest(reply.first)) {
+    if (!productsFollow(reply)) {
       this.nodata = false;
       this.changed();
       return;
@@ -68,7 +67,7 @@ export class ProductsPage extends Page {
   async getproductData(): Promise<void> {
     this.loadinval = this.common.CommonLoaderpresent();
     this.changed();
-    const reply = await this.merchant.request(this.merchant.getProductsfun());
+    const reply = await this.merchant.request(homeRequests(this.merchant).products);
     this.loadinval = this.common.CommonLoaderdismiss();
     const categories = this.catArr ?? [];
     if (!reply.ok) {
@@ -121,6 +120,6 @@ export class ProductsPage extends Page {
 
   /** A product picture that fails to load shows the placeholder, once. */
   onimgeerror(picture: Picture): void {
-    replaceOnce(picture, NO_IMAGE);
+    replaceOnce(picture, HOME_NO_IMAGE);
   }
 }

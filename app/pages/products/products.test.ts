@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, settle, TEST_BASE_URL } from '../../core/testing.js';
 import { jsonReply, transportError } from '../../platform/memory/index.js';
-import { NO_IMAGE, ProductsPage } from './products.page.js';
+import { ProductsPage } from './products.page.js';
 
 const categories = {
   data: [
@@ -125,10 +125,10 @@ describe('ProductsPage', () => {
     const { page } = setup();
     const picture = { src: 'http://backend.test/Quorvane/Images/UserImages/no' };
     page.onimgeerror(picture);
-    expect(picture.src).toBe(NO_IMAGE);
-    picture.src = `http://app.test/${NO_IMAGE}`;
+    expect(picture.src).toBe('assets/imgs/noimg.png');
+    picture.src = `http://app.test/assets/imgs/noimg.png`;
     page.onimgeerror(picture);
-    expect(picture.src).toBe(`http://app.test/${NO_IMAGE}`);
+    expect(picture.src).toBe(`http://app.test/assets/imgs/noimg.png`);
   });
 
   it('hands back to the app-wide rule, which opens the about screen', () => {

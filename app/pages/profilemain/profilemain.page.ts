@@ -1,8 +1,6 @@
 import type { LoginAnnouncement } from '../../core/events.js';
 import { Page } from '../../core/page.js';
-import { type Picture, showLetterPicture } from '../../core/pictures.js';
-
-export const PORTRAIT = 'assets/imgs/pr1_img.png';
+import { type Picture, PORTRAIT, showLetterPicture } from '../../core/pictures.js';
 
 /** The signed-in customer's profile hub: photo, name and the three account pages. */
 export class ProfilemainPage extends Page {

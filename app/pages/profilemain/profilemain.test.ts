@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, TEST_BASE_URL } from '../../core/testing.js';
-import { PORTRAIT, ProfilemainPage } from './profilemain.page.js';
+import { ProfilemainPage } from './profilemain.page.js';
 
 const IMAGES = `${TEST_BASE_URL}Images/UserImages/`;
 
@@ -25,7 +25,7 @@ describe('ProfilemainPage', () => {
 
   it.each([
     ['a photo name', 'new.jpg', `${IMAGES}new.jpg`],
-    ['"no"', 'no', PORTRAIT],
+    ['"no"', 'no', 'assets/imgs/pr1_img.png'],
   ])('follows "login_uname" with %s, also while covered', async (_case, photo, address) => {
     const { ctx, page, p } = setup({ custname: 'Old', profile_img: 'old.jpg' });
     await p.nav.push('MyprofilePage');

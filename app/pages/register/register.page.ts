@@ -1,7 +1,12 @@
-import { followsPasswordRule, isEmpty, isRegistrationEmail } from '../../core/account-rules.js';
+import {
+  followsPasswordRule,
+  isRegistrationEmail,
+  REFUSED_PASSWORD_CHARACTER,
+} from '../../../common/account-rules.js';
+import { isEmpty } from '../../core/form-fields.js';
 import { Page, type PageContext } from '../../core/page.js';
 import { fTest, trueTest } from '../../core/reply.js';
-import { PhotoFlow, type PhotoSettings } from '../photo/photo-flow.js';
+import { PhotoFlow, type PhotoSettings } from '../../shared/photo/photo-flow.js';
 
 /** At registration there is no customer yet, so the upload's "ID" field is empty. */
 const REGISTER_PHOTO: PhotoSettings = {
@@ -164,7 +169,7 @@ export class RegisterPage extends Page {
         'Password length must be minimum 6-characters and max-15characters',
         'password',
       ],
-      [password.includes('#'), 'Password Not Allow #', 'password'],
+      [password.includes(REFUSED_PASSWORD_CHARACTER), 'Password Not Allow #', 'password'],
     ];
   }
 

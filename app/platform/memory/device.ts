@@ -9,6 +9,7 @@ import type { CallLog } from './log.js';
 export class MemoryDevice implements Device {
   name: PlatformName = 'android';
   exited = false;
+  private linkListener: ((url: string) => void) | undefined;
   private markReady: () => void = () => {};
   private readonly readyPromise = new Promise<void>((resolve) => {
     this.markReady = resolve;
@@ -40,6 +41,16 @@ export class MemoryDevice implements Device {
 
   async hideSplashScreen(): Promise<void> {
     this.log.add('device', 'hideSplashScreen');
+  }
+
+  listenForLinks(listener: (url: string) => void): void {
+    this.log.add('device', 'listenForLinks');
+    this.linkListener = listener;
+  }
+
+  /** A link opens the app, as a tap on it in another app would. */
+  openLink(url: string): void {
+    this.linkListener?.(url);
   }
 }
 

@@ -53,4 +53,16 @@ export class WebDevice implements Device {
     const { SplashScreen } = await import('@capacitor/splash-screen');
     await SplashScreen.hide();
   }
+
+  listenForLinks(listener: (url: string) => void): void {
+    if (!this.native) {
+      listener(location.href);
+      return;
+    }
+    void import('@capacitor/app').then(async ({ App }) => {
+      await App.addListener('appUrlOpen', ({ url }) => listener(url));
+      const launch = await App.getLaunchUrl();
+      if (launch?.url) listener(launch.url);
+    });
+  }
 }

@@ -2,12 +2,18 @@ import type { HttpClient, HttpReply, MultipartUpload } from '../http.js';
 
 async function send(url: string, init: RequestInit): Promise<HttpReply> {
   try {
-    const response = await fetch(url, init);
+    // Every request is a live question to the backend: past the HTTP cache, so an unanswered request never
+    // holds back the next identical one.
+    const response = await fetch(url, { ...init, cache: 'no-store' });
     return { kind: 'response', status: response.status, body: await response.text() };
   } catch (error) {
     return { kind: 'transport-error', message: error instanceof Error ? error.message : String(error) };
   }
 }
+
+/** A GET of a JSON service. */
+export const getJson = (url: string): Promise<HttpReply> =>
+  send(url, { method: 'GET', headers: { Accept: 'application/json' } });
 
 /**
  * Replies to requests the page started before the app ran (the home screen's first two), by address.
@@ -32,7 +38,7 @@ export class FetchHttpClient implements HttpClient {
       const reply = await started;
       if (reply) return reply;
     }
-    return send(url, { method: 'GET', headers: { Accept: 'application/json' } });
+    return getJson(url);
   }
 
   upload(request: MultipartUpload): Promise<HttpReply> {

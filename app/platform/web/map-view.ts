@@ -1,7 +1,6 @@
 import 'maplibre-gl/dist/maplibre-gl.css';
 import * as maplibregl from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { mapStyleUrl } from '../../core/settings.js';
 import type { CameraPosition, LatLng, MapInstance, MapMarker, MapView } from '../map-view.js';
 
 maplibregl.setWorkerUrl(workerUrl);
@@ -197,8 +196,8 @@ class StillMap implements MapInstance {
   }
 }
 
-/** The map view on MapLibre GL, its tiles from the style setting, or a built-in style offline. */
-export function createMapView(styleUrl: string = mapStyleUrl): MapView {
+/** The map view on MapLibre GL, its tiles from the style at `styleUrl`, or a built-in style offline (no address). */
+export function createMapView(styleUrl: string): MapView {
   return {
     async create(container: HTMLElement): Promise<MapInstance> {
       const { style, builtIn } = await chooseStyle(styleUrl);

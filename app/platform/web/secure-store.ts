@@ -17,8 +17,10 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 /**
- * Protected storage for the web: each value is sealed with AES-GCM under a non-extractable
- * WebCrypto key that lives in IndexedDB, so no script (and no storage dump) can read it in the clear.
+ * Protected storage for the web: each value is sealed with AES-GCM under a non-extractable WebCrypto key
+ * that lives in IndexedDB. A copy of the browser's storage (a profile backup, a disk image) holds no value
+ * in the clear and no key to open it; a script running on this origin can still ask the key to decrypt,
+ * so this is no defence against one. On a device the Keychain/Keystore store is used instead.
  */
 export class WebCryptoSecureStore<K extends string> implements SecureStore<K> {
   private db: Promise<IDBDatabase> | undefined;

@@ -1,0 +1,5 @@
+package com.quorvane.shop5123;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
