@@ -24,6 +24,9 @@ export default defineConfig({
                 include: [SERVER_TESTS],
                 environment: 'node',
                 env: { TEST_SERVER_ENGINE: 'postgres' },
+                // Every statement is a round trip to another process: the slowest tests need more time.
+                testTimeout: 20_000,
+                hookTimeout: 30_000,
                 // After the fast tests, so that the two runs of the server tests do not crowd each other.
                 sequence: { groupOrder: 1 },
               },
