@@ -9,6 +9,7 @@ import type { FirstRequests } from './app/early-requests.js';
 import { homeRequests } from './app/pages/products/home-requests.js';
 import { LocalEventBus } from './app/platform/events.js';
 import { createMemoryPlatform } from './app/platform/memory/index.js';
+import { appContentSecurityPolicy } from './scripts/content-security-policy.js';
 
 const homeView = resolve(import.meta.dirname, 'app/pages/products/products.view.ts');
 const earlyRequestsEntry = resolve(import.meta.dirname, 'app/early-requests.ts');
@@ -106,6 +107,35 @@ function firstScreenPreloads(): Plugin {
   };
 }
 
+/**
+ * The app's Content-Security-Policy as a meta element right after the charset, ahead of every script, once
+ * the page's inline start-up script is final (it is allowed by its hash).
+ */
+function contentSecurityPolicy(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env as Record<string, string | undefined>;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = appContentSecurityPolicy({
+          html,
+          backendBaseUrl: env.VITE_BACKEND_BASE_URL,
+          mapStyleUrl: env.VITE_MAP_STYLE_URL,
+        });
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const withPolicy = html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${meta}`);
+        if (withPolicy === html) throw new Error('index.html has no charset line to put the policy after');
+        return withPolicy;
+      },
+    },
+  };
+}
+
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 /** Smaller files are sent as they are: compressing them saves less than it costs. */
@@ -147,7 +177,7 @@ export default defineConfig({
   // app/public/assets/...: the screens' pictures, addressed as "assets/..." and copied as they are, never renamed.
   publicDir: 'public',
   base: './',
-  plugins: [firstScreenPreloads(), precompressed()],
+  plugins: [firstScreenPreloads(), contentSecurityPolicy(), precompressed()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

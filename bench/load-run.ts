@@ -1,5 +1,5 @@
 /*
- * `npm run bench -- load`: the backend under a crowd, on SQLite and on PostgreSQL.
+ * `npm run bench:load`: the backend under a crowd, on SQLite and on PostgreSQL.
  *   SQLite: 500 product-list connections beside 100 order-placing ones; the list's p99 and max, errors,
  *           and whether every acknowledged order is stored.
  *   PostgreSQL: the order rate of the 100 order connections beside the list traffic against alone.
@@ -116,7 +116,7 @@ function postgresRows(result: ShopLoadResult): Row[] {
 }
 
 /** The load runs; the app is not needed, so the backend serves an empty folder as its static files. */
-export async function runLoadBench(): Promise<void> {
+async function main(): Promise<void> {
   const workDir = await mkdtemp(join(tmpdir(), 'qv-bench-load-'));
   try {
     const common = { workDir, staticDir: workDir, phaseMs: PHASE_MS, progress };
@@ -147,3 +147,5 @@ export async function runLoadBench(): Promise<void> {
     await rm(workDir, { recursive: true, force: true });
   }
 }
+
+await main();

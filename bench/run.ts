@@ -21,7 +21,6 @@ import { type BigCatalogueRun, runBigCatalogue, type ScreenRun, seedBigCatalogue
 import { launchBrowser, SLOW_PHONE } from './browser.js';
 import { type Expectation, expectation } from './catalogue.js';
 import { type AppRun, type BaselineRun, runApp, runBaseline } from './first-screen.js';
-import { runLoadBench } from './load-run.js';
 import { kB, median, ms, percent, type Row, ratio, resultsTable, table } from './report.js';
 import { measureThroughput, type ThroughputResult } from './throughput.js';
 
@@ -243,5 +242,4 @@ async function main(): Promise<void> {
   }
 }
 
-if (process.argv[2] === 'load') await runLoadBench();
-else await main();
+await main();

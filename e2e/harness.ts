@@ -3,8 +3,8 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
-import { inject, onTestFailed } from 'vitest';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { inject, onTestFailed, onTestFinished } from 'vitest';
 import { LOOPBACK_ONLY_ARGS } from './chromium.js';
 
 const root = resolve(import.meta.dirname, '..');
@@ -20,7 +20,12 @@ export interface Harness {
   /** Where the backend writes the mails it sends. */
   readonly outboxDir: string;
   readonly uploadDir: string;
-  /** A phone-sized page opened on the app, once the home screen shows. */
+  /**
+   * A phone-sized browser context kept on this machine. A Content-Security-Policy violation on any of its
+   * pages fails the running test.
+   */
+  newContext(options?: { width?: number; height?: number }): Promise<BrowserContext>;
+  /** A page of a new context opened on the app, once the home screen shows. */
   newPage(options?: { width?: number; height?: number }): Promise<Page>;
   /** A screenshot to test-results/screens/<name>.png, once the screen has come to rest. */
   shot(page: Page, name: string): Promise<void>;
@@ -60,6 +65,30 @@ export async function shown(page: Page, tag: string): Promise<Locator> {
   await top.waitFor();
   await top.locator('.loading-overlay').first().waitFor({ state: 'hidden' });
   return top;
+}
+
+/**
+ * Records every Content-Security-Policy violation of the context's pages and their workers (the browser
+ * reports each on the console; pages also fire securitypolicyviolation) and fails the test that saw one.
+ */
+async function failOnPolicyViolations(context: BrowserContext): Promise<void> {
+  const violations: string[] = [];
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `Content Security Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} ${event.sample}`,
+      );
+    });
+  });
+  context.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  try {
+    onTestFinished(() => {
+      if (violations.length > 0)
+        throw new Error(`Content-Security-Policy violations:\n${[...new Set(violations)].join('\n')}`);
+    });
+  } catch {}
 }
 
 /** Starts the real backend on a fresh database with demo data, serving the built app, and a Chromium kept on loopback. */
@@ -111,7 +140,7 @@ export async function startHarness(options: { env?: Record<string, string> } = {
     demoPassword,
     outboxDir,
     uploadDir,
-    async newPage(size = {}) {
+    async newContext(size = {}) {
       const context = await browser.newContext({
         viewport: { width: size.width ?? PHONE.width, height: size.height ?? PHONE.height },
         isMobile: true,
@@ -123,6 +152,11 @@ export async function startHarness(options: { env?: Record<string, string> } = {
         (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
         (route) => route.abort('blockedbyclient'),
       );
+      await failOnPolicyViolations(context);
+      return context;
+    },
+    async newPage(size = {}) {
+      const context = await harness.newContext(size);
       const page = await context.newPage();
       try {
         onTestFailed(async ({ task }) => {

@@ -2,7 +2,7 @@ import { createServer, type IncomingHttpHeaders, request, type Server, type Serv
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, PHONE, shown, startHarness } from './harness.js';
+import { type Harness, shown, startHarness } from './harness.js';
 
 let h: Harness;
 
@@ -79,7 +79,7 @@ const productLists = (proxy: HoldingProxy) => proxy.seen.filter((url) => PRODUCT
 /** Two tabs of one browser, sharing its HTTP cache, on the app behind a proxy that hangs on one product list. */
 async function twoTabs(nth: number) {
   const proxy = await holdingProxy(h.baseUrl, PRODUCT_LIST, nth);
-  const context = await h.browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+  const context = await h.newContext();
   const open = async () => {
     const page = await context.newPage();
     await page.goto(proxy.url);

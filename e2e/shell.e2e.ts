@@ -47,12 +47,23 @@ describe('app shell', () => {
     await page.close();
   });
 
+  it('runs under its content policy, its start-up script allowed by its hash', async () => {
+    const page = await h.newPage();
+    const response = await page.reload();
+    await page.locator('page-products .category-band').first().waitFor();
+    expect(response?.headers()['content-security-policy']).toMatch(
+      /style-src-elem 'self' 'nonce-.+frame-ancestors 'none'/,
+    );
+    expect(response?.headers()['x-content-type-options']).toBe('nosniff');
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+';/);
+    expect(policy).not.toContain('unsafe-eval');
+    expect(await page.evaluate(() => 'qvEarlyReplies' in window)).toBe(true);
+    await page.close();
+  });
+
   it('offers the update when the backend names another version, and "Cancel" closes the app', async () => {
-    const context = await h.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await h.newContext();
     const page = await context.newPage();
     await page.route(/Condition=Get_Master_App_Vertion/, (route) =>
       route.fulfill({
@@ -73,11 +84,7 @@ describe('app shell', () => {
   });
 
   it('shows "No Data Found!" for a refused category list and never asks for the products', async () => {
-    const context = await h.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await h.newContext();
     const page = await context.newPage();
     const conditions: string[] = [];
     page.on('request', (request) => {

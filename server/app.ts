@@ -10,6 +10,8 @@ import Fastify, {
 import { accountRoutes } from './account/index.js';
 import { appFiles } from './app-files.js';
 import type { Config } from './config.js';
+import { CONSOLE_API_PREFIX, consoleRoutes } from './console/index.js';
+import { CONSOLE_PATH } from './console/sessions.js';
 import { SiteGuard } from './cross-site.js';
 import type { EngineDatabase } from './db/database.js';
 import { migrate } from './db/migrations.js';
@@ -19,9 +21,12 @@ import { runPeriodically } from './housekeeping.js';
 import { imageRoutes, SEED_IMAGES_DIR } from './images.js';
 import { Limits } from './limits/limits.js';
 import { type LogSettings, loggerOptions } from './logging.js';
+import { OrderFeed } from './order-events.js';
 import { listeningOrigin } from './origins.js';
 import { operations, PUBLIC_READS, REFUSALS } from './protocol/operations.js';
+import { ReplyCache } from './protocol/reply-cache.js';
 import { serviceRoutes } from './protocol/service-route.js';
+import { seedConsoleAccounts } from './seed/console-accounts.js';
 import { seedDemoData } from './seed/seed.js';
 import { Sessions } from './session.js';
 
@@ -83,6 +88,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   try {
     await migrate(db);
     await seedDemoData(db, { demoPassword: config.demoPassword });
+    await seedConsoleAccounts(db, config.demoMerchantPassword);
   } catch (error) {
     await db.close();
     throw error;
@@ -99,9 +105,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     logController: new OneLinePerRequest(),
   });
   app.decorate('db', db);
-  app.addHook('onClose', () => db.close());
+  const orderFeed = new OrderFeed(db);
+  app.addHook('onClose', async () => {
+    orderFeed.close();
+    await db.close();
+  });
   const limits = new Limits(db, config, options.now);
   runPeriodically(app, LIMITS_SWEEP_INTERVAL_MS, () => limits.forgetExpired());
+  const publicReplies = new ReplyCache();
 
   // Only the listed origins' pages may read replies with the shopper's session; "null" is never listed.
   await app.register(cors, {
@@ -112,6 +123,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(cookie);
   installErrorHandling(app);
+  // No reply is ever read as another type than it names: an uploaded file is never run as a page.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
 
   await app.register(async (scope) => {
     const sessions = new Sessions(db, {
@@ -124,6 +139,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       sessions,
       dispatch: operations,
       publicReads: PUBLIC_READS,
+      cache: publicReplies,
       refusals: REFUSALS,
       guard,
       limits,
@@ -139,6 +155,21 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       guard,
     });
   });
+  await app.register(consoleRoutes, {
+    prefix: CONSOLE_API_PREFIX,
+    db,
+    feed: orderFeed,
+    photos: {
+      dir: config.uploadDir,
+      graceMs: config.uploadGraceMinutes * 60_000,
+      now: options.now ?? Date.now,
+    },
+    guard,
+    limits,
+    publicDataChanged: () => publicReplies.clear(),
+  });
+  // The console is a page of its own under /merchant/ (its session cookie's path).
+  app.get(CONSOLE_PATH.slice(0, -1), (_request, reply) => reply.redirect(CONSOLE_PATH));
   await appFiles(app, config.staticDir);
   await app.register(imageRoutes, { folders: [config.uploadDir, SEED_IMAGES_DIR] });
   return app;

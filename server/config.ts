@@ -19,6 +19,8 @@ export interface Config {
   mail: MailSettings;
   /** The password of the demo customers the first start creates. */
   demoPassword: string;
+  /** The password of the demo console accounts (merchants and the platform administrator). */
+  demoMerchantPassword: string;
   /** Login attempts per minute per client address. */
   loginRateLimit: number;
   /** Registrations per hour per client address. */
@@ -79,6 +81,9 @@ export function loadConfig(env: Env = process.env): Config {
 
   const demoPassword = env.DEMO_PASSWORD ?? 'demo1234';
   if (demoPassword.length < 6) throw new ConfigError('DEMO_PASSWORD must have at least 6 characters.');
+  const demoMerchantPassword = env.DEMO_MERCHANT_PASSWORD ?? 'merchant1234';
+  if (demoMerchantPassword.length < 8)
+    throw new ConfigError('DEMO_MERCHANT_PASSWORD must have at least 8 characters.');
 
   return {
     port: parsePort('PORT', read('PORT'), 8080),
@@ -92,6 +97,7 @@ export function loadConfig(env: Env = process.env): Config {
       ...(smtp ? { smtp } : {}),
     },
     demoPassword,
+    demoMerchantPassword,
     loginRateLimit: parsePositiveInteger('LOGIN_RATE_LIMIT', read('LOGIN_RATE_LIMIT'), 10),
     registrationRateLimit: parsePositiveInteger(
       'REGISTRATION_RATE_LIMIT',

@@ -20,7 +20,10 @@ beforeAll(async () => {
   await mkdir(join(staticDir, 'build'), { recursive: true });
   await mkdir(join(staticDir, 'assets', 'imgs'), { recursive: true });
   await writeFile(join(staticDir, 'assets', 'imgs', 'icon.png'), JPEG);
-  await writeFile(join(staticDir, 'index.html'), '<!doctype html><title>Shop</title>');
+  await writeFile(
+    join(staticDir, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8" /><title>Shop</title></head><body></body></html>',
+  );
   await writeFile(
     join(staticDir, 'build', 'index-4f2a9c.js'),
     `export const app = ${JSON.stringify('x'.repeat(4000))};`,
@@ -75,12 +78,30 @@ describe('image folder', () => {
 });
 
 describe('app files', () => {
-  it('serves index.html at / and checks it again on each use', async () => {
-    const reply = await t.app.inject({ url: '/' });
-    expect(reply.statusCode).toBe(200);
-    expect(reply.headers['content-type']).toMatch(/^text\/html/);
-    expect(reply.headers['cache-control']).toBe('no-cache');
-  });
+  it.each(['/', '/index.html'])(
+    'serves index.html at %s, framed by no one, its style elements bound to a fresh nonce',
+    async (url) => {
+      const nonces: string[] = [];
+      for (let i = 0; i < 2; i++) {
+        const reply = await t.app.inject({ url });
+        expect(reply.statusCode).toBe(200);
+        expect(reply.headers['content-type']).toMatch(/^text\/html/);
+        expect(reply.headers).toMatchObject({
+          'cache-control': 'no-store',
+          'x-content-type-options': 'nosniff',
+          'x-frame-options': 'DENY',
+          'referrer-policy': 'strict-origin-when-cross-origin',
+        });
+        const policy = String(reply.headers['content-security-policy']);
+        expect(policy).toContain("frame-ancestors 'none'");
+        expect(policy).toContain("style-src-attr 'none'");
+        const nonce = /style-src-elem 'self' 'nonce-([A-Za-z0-9+/=]{24})'/.exec(policy)?.[1];
+        expect(reply.body).toContain(`<meta name="csp-nonce" content="${nonce}" />`);
+        nonces.push(nonce ?? '');
+      }
+      expect(new Set(nonces).size).toBe(2);
+    },
+  );
 
   it('caches the hashed assets for good and compresses them', async () => {
     const reply = await t.app.inject({

@@ -66,7 +66,9 @@ describe('password reset page', () => {
     const page = await openForm(await mailedToken());
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-security-policy']).toMatch(/^default-src 'none'; style-src 'sha256-/);
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
     expect(page.headers['referrer-policy']).toBe('no-referrer');
+    expect(page.headers['x-content-type-options']).toBe('nosniff');
     expect(page.body).toContain('type="password"');
     expect(page.body).toContain('autocomplete="username" readonly hidden');
     expect(page.body).toContain('<strong>own@example.com</strong>');

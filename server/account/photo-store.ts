@@ -30,11 +30,13 @@ export class NotAnImageError extends Error {
 /**
  * Re-encodes an uploaded picture as a JPEG (turned upright, at most 1024 px on its longer
  * edge, every metadata block dropped) and stores it under a new random name, which it returns.
+ * The name starts with `prefix`: "c" for the customers' photos, another letter for pictures that
+ * other records use and another sweep removes.
  */
-export async function storePhoto(uploadDir: string, bytes: Buffer): Promise<string> {
+export async function storePhoto(uploadDir: string, bytes: Buffer, prefix = 'c'): Promise<string> {
   const jpeg = await reencode(bytes);
   await mkdir(uploadDir, { recursive: true });
-  const name = `c${randomBytes(16).toString('hex')}.jpg`;
+  const name = `${prefix}${randomBytes(16).toString('hex')}.jpg`;
   await writeFile(join(uploadDir, name), jpeg, { flag: 'wx' });
   return name;
 }
@@ -75,14 +77,28 @@ export async function isFreshPhoto(folder: PhotoFolder, name: string): Promise<b
 }
 
 /** Removes the uploaded photos that no customer uses once their grace period is over; answers their names. */
-export async function removeUnusedPhotos(folder: PhotoFolder, db: Database): Promise<string[]> {
+export function removeUnusedPhotos(folder: PhotoFolder, db: Database): Promise<string[]> {
+  return removeUnused(folder, STORED_NAME, async (name) =>
+    Boolean(await db.get('SELECT customer_id FROM customers WHERE image = ?', [name])),
+  );
+}
+
+/**
+ * Removes the stored pictures whose names match `pattern` and that nothing uses (`inUse`) once their
+ * grace period is over; answers their names.
+ */
+export async function removeUnused(
+  folder: PhotoFolder,
+  pattern: RegExp,
+  inUse: (name: string) => Promise<boolean>,
+): Promise<string[]> {
   const names = await readdir(folder.dir).catch(() => []);
   const removed: string[] = [];
-  for (const name of names.filter((entry) => STORED_NAME.test(entry))) {
+  for (const name of names.filter((entry) => pattern.test(entry))) {
     const path = join(folder.dir, name);
     const file = await stat(path).catch(() => undefined);
     if (!file?.isFile() || folder.now() - file.mtimeMs < folder.graceMs + REMOVAL_MARGIN_MS) continue;
-    if (await db.get('SELECT customer_id FROM customers WHERE image = ?', [name])) continue;
+    if (await inUse(name)) continue;
     await unlink(path).catch(() => {});
     removed.push(name);
   }

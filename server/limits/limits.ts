@@ -63,17 +63,39 @@ export class Limits {
     return this.within(`upload:${address}`, this.settings.uploadRateLimit, HOUR_MS);
   }
 
+  /** Counts a console sign-in attempt from the address, on the login limit but apart from the shop's. */
+  consoleSignInFromAddress(address: string): Promise<boolean> {
+    return this.within(`console-login:${address}`, this.settings.loginRateLimit, MINUTE_MS);
+  }
+
+  uploadByConsoleUser(userId: number): Promise<boolean> {
+    return this.within(`console-upload:${userId}`, this.settings.uploadRateLimit, HOUR_MS);
+  }
+
   orderByCustomer(customerId: number): Promise<boolean> {
     return this.within(`order:${customerId}`, this.settings.orderRateLimit, HOUR_MS);
   }
 
   /**
    * The guard of the passwords of one account: a customer number, or the e-mail address a login names
-   * when no customer holds it (so that an unknown address behaves as a known one).
+   * when no customer holds it (so that an unknown address behaves as a known one); console accounts
+   * likewise, apart from the shoppers'.
    */
-  passwordGuard(account: { customerId: number } | { email: string }): PasswordGuard {
+  passwordGuard(
+    account:
+      | { customerId: number }
+      | { email: string }
+      | { consoleUserId: number }
+      | { consoleEmail: string },
+  ): PasswordGuard {
     const key =
-      'customerId' in account ? `customer:${account.customerId}` : `email:${account.email.toLowerCase()}`;
+      'customerId' in account
+        ? `customer:${account.customerId}`
+        : 'consoleUserId' in account
+          ? `console-user:${account.consoleUserId}`
+          : 'consoleEmail' in account
+            ? `console-email:${account.consoleEmail.toLowerCase()}`
+            : `email:${account.email.toLowerCase()}`;
     return {
       locked: async () => (await this.store.lockedFor(key)) > 0,
       record: (right) => (right ? this.store.succeeded(key) : this.store.failed(key, lockAfter)),

@@ -268,11 +268,11 @@ describe('customer scope', () => {
 
   it("refuses to cancel another customer's order and leaves it as it was", async () => {
     const { data } = await ordersOf(vikram.customerId, vikram.cookie);
-    const open = data.find((row) => row.order_status === 'Confirmed') as Record<string, string>;
+    const open = data.find((row) => row.order_status === 'Accepted') as Record<string, string>;
     expect((await cancel(open.order_id, asha.cookie)).first.result_code).toBe('F');
     expect((await cancel(open.order_id)).first.result_code).toBe('F');
     const after = await ordersOf(vikram.customerId, vikram.cookie);
-    expect(after.data.find((row) => row.order_id === open.order_id)?.order_status).toBe('Confirmed');
+    expect(after.data.find((row) => row.order_id === open.order_id)?.order_status).toBe('Accepted');
   });
 });
 

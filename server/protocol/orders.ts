@@ -1,5 +1,7 @@
 import { isAmountText, sameAmount } from '../../common/money.js';
 import { orderListDate, parseOrderDay } from '../../common/order-date.js';
+import { isFinalStatus } from '../../common/order-status.js';
+import { recordOrderEvent } from '../order-events.js';
 import { type ProductPrices, priceOrder } from '../order-pricing.js';
 import { failure, imageFileName, ownCustomerId, parseId, storedText, success, text } from './envelope.js';
 import type { Envelope, OperationContext } from './types.js';
@@ -10,8 +12,6 @@ const OPENED = 'open';
 const CANCELLED = 'Cancelled';
 /** The most products one order holds; a longer cart is refused. */
 export const MAX_ORDER_LINES = 100;
-/** Statuses from which an order can no longer be cancelled. */
-const FINAL_STATUSES = ['Delivered'];
 
 interface OrderLineInput {
   productId: number;
@@ -62,6 +62,7 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
     return REFUSED;
   }
   if (!(await ctx.limits.orderByCustomer(customerId))) return REFUSED;
+  const placedAt = new Date();
   const orderId = await ctx.db.transaction(async (tx) => {
     const address = await tx.get(
       'SELECT shipping_id FROM shipping_addresses WHERE shipping_id = ? AND customer_id = ?',
@@ -101,9 +102,16 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
         storedText(params.Coupon_No),
         storedText(params.Remarks),
         OPENED,
-        new Date().toISOString(),
+        placedAt.toISOString(),
       ],
     );
+    await recordOrderEvent(tx, {
+      orderId: Number(created.lastInsertId),
+      merchantId,
+      status: OPENED,
+      actor: 'customer',
+      at: placedAt,
+    });
     for (const [index, line] of lines.entries()) {
       await tx.run(
         'INSERT INTO order_lines (order_id, line_no, product_id, quantity, offer_id, unit_price) VALUES (?, ?, ?, ?, ?, ?)',
@@ -185,16 +193,36 @@ export async function getCustomerOrders(ctx: OperationContext): Promise<Envelope
   );
 }
 
-/** Cancels an order of the session's customer (Param1 the order, Param4 the new status). */
+/**
+ * Cancels an order of the session's customer (Param1 the order, Param4 the new status), unless it has
+ * been delivered or cancelled already.
+ */
 export async function updateOrder(ctx: OperationContext): Promise<Envelope> {
   const orderId = parseId(ctx.params.Param1);
   const customerId = ctx.sessionCustomerId;
   if (orderId === undefined || customerId === undefined || ctx.params.Param4?.trim() !== CANCELLED)
     return REFUSED;
-  const changed = await ctx.db.run(
-    `UPDATE orders SET order_status = ?, updated_at = ?
-     WHERE order_id = ? AND customer_id = ? AND order_status NOT IN (${FINAL_STATUSES.map(() => '?').join(', ')})`,
-    [CANCELLED, new Date().toISOString(), orderId, Number(customerId), ...FINAL_STATUSES],
-  );
-  return changed.changes > 0 ? success([{ order_id: String(orderId), order_status: CANCELLED }]) : REFUSED;
+  const cancelled = await ctx.db.transaction(async (tx) => {
+    const order = await tx.get<{ merchant_id: number; order_status: string }>(
+      'SELECT merchant_id, order_status FROM orders WHERE order_id = ? AND customer_id = ?',
+      [orderId, Number(customerId)],
+    );
+    if (!order || isFinalStatus(order.order_status)) return false;
+    // Only from the status just read: a move the merchant makes meanwhile wins.
+    const at = new Date();
+    const changed = await tx.run(
+      'UPDATE orders SET order_status = ?, updated_at = ? WHERE order_id = ? AND order_status = ?',
+      [CANCELLED, at.toISOString(), orderId, order.order_status],
+    );
+    if (changed.changes === 0) return false;
+    await recordOrderEvent(tx, {
+      orderId,
+      merchantId: order.merchant_id,
+      status: CANCELLED,
+      actor: 'customer',
+      at,
+    });
+    return true;
+  });
+  return cancelled ? success([{ order_id: String(orderId), order_status: CANCELLED }]) : REFUSED;
 }

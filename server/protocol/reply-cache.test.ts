@@ -83,6 +83,23 @@ describe('ReplyCache', () => {
     await expect(again).resolves.toBeDefined();
   });
 
+  it('after a clearing serves no earlier reply, not even one that was being made', async () => {
+    const { cache, make, pending, calls } = fixture();
+    const kept = cache.reply('a', make);
+    pending[0]?.resolve(envelope);
+    await kept;
+    const inFlight = cache.reply('b', make);
+    cache.clear();
+    pending[1]?.resolve(envelope);
+    await expect(inFlight).resolves.toBeDefined();
+    const afterA = cache.reply('a', make);
+    const afterB = cache.reply('b', make);
+    expect(calls()).toBe(4);
+    pending[2]?.resolve(envelope);
+    pending[3]?.resolve(envelope);
+    await Promise.all([afterA, afterB]);
+  });
+
   it('drops the oldest reply when full', async () => {
     const cache = new ReplyCache({ maxEntries: 2 });
     let calls = 0;

@@ -38,12 +38,15 @@ export class CachedReply {
  * (and their compressed forms) serve every request. A reply is made once however many requests
  * ask for it meanwhile, and one past its time to live goes on serving (for a bounded while)
  * until its successor is made, so that no request waits for the database when a reply expires
- * and a crowd never turns into a queue of identical queries. A change to the catalogue shows
- * within the time to live and the time to make one reply.
+ * and a crowd never turns into a queue of identical queries. A change made through the console
+ * clears them; one made by another server on the same database shows within the time to live and
+ * the time to make one reply.
  */
 export class ReplyCache {
   private readonly entries = new Map<string, CachedReply>();
   private readonly making = new Map<string, Promise<CachedReply>>();
+  /** Counts the clearings: a reply made from the data before one is handed out but not kept. */
+  private generation = 0;
 
   private readonly ttlMs: number;
   /** How long an expired reply may still serve while its successor is being made. */
@@ -72,10 +75,22 @@ export class ReplyCache {
     return successor;
   }
 
+  /** Forgets every reply, and every one being made: the data behind them has changed. */
+  clear(): void {
+    this.generation++;
+    this.entries.clear();
+    this.making.clear();
+  }
+
   private make(key: string, make: () => Promise<Envelope>): Promise<CachedReply> {
-    const made = make().then((envelope) => this.keep(key, envelope));
+    const generation = this.generation;
+    const made = make().then((envelope) =>
+      generation === this.generation ? this.keep(key, envelope) : new CachedReply(envelope, 0),
+    );
     this.making.set(key, made);
-    const done = () => this.making.delete(key);
+    const done = () => {
+      if (this.making.get(key) === made) this.making.delete(key);
+    };
     made.then(done, done);
     return made;
   }

@@ -7,7 +7,7 @@ import type { Sessions } from '../session.js';
 import { failure } from './envelope.js';
 import { refusedParameter } from './input-limits.js';
 import type { Dispatch } from './operations.js';
-import { type CachedReply, preferredEncoding, ReplyCache } from './reply-cache.js';
+import { type CachedReply, preferredEncoding, type ReplyCache } from './reply-cache.js';
 import type { Envelope, OperationContext } from './types.js';
 
 export const SERVICE_PATH = '/Quorvane/Service.svc/';
@@ -24,6 +24,8 @@ export interface ServiceRouteOptions {
   publicReads: ReadonlySet<string>;
   /** What an operation answers when it refuses a request outright, where that is not the plain failure. */
   refusals: ReadonlyMap<string, Envelope>;
+  /** Where the public reads' replies are kept. */
+  cache: ReplyCache;
   guard: SiteGuard;
   limits: Limits;
   /** The origin replies and mails name, when one is set. */
@@ -46,7 +48,7 @@ async function sendCached(
 
 /** The service operations: GET service address + operation, Condition and parameters in the query. */
 export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOptions): Promise<void> {
-  const cache = new ReplyCache();
+  const { cache } = opts;
   app.get<{ Params: { operation: string }; Querystring: Record<string, string> }>(
     `${SERVICE_PATH}:operation`,
     async (request, reply) => {

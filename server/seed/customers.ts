@@ -119,7 +119,7 @@ export const DEMO_CUSTOMERS: readonly CustomerSeed[] = [
       {
         daysAgo: 2,
         address: 0,
-        status: 'Confirmed',
+        status: 'Accepted',
         lines: [
           [1003, 1],
           [1042, 1],

@@ -1,5 +1,6 @@
 import { orderDayText } from '../../common/order-date.js';
 import type { Database } from '../db/database.js';
+import { recordOrderEvent } from '../order-events.js';
 import { priceOrder } from '../order-pricing.js';
 import { hashPassword } from '../passwords.js';
 import {
@@ -104,6 +105,11 @@ async function insertCatalogue(db: Database): Promise<void> {
           index + 1,
         ],
       );
+      if (product.image)
+        await db.run('INSERT INTO product_pictures (product_id, position, image) VALUES (?, 1, ?)', [
+          product.product_id,
+          product.image,
+        ]);
     }
   }
   for (const [index, product] of ADMIN_PRODUCTS.entries()) {
@@ -222,10 +228,29 @@ async function insertOrder(
       placed.toISOString(),
     ],
   );
+  const orderId = Number(created.lastInsertId);
+  await recordOrderEvent(db, {
+    orderId,
+    merchantId: DEMO_MERCHANT_ID,
+    status: 'open',
+    actor: 'customer',
+    at: placed,
+  });
+  if (order.status !== 'open') {
+    const moved = new Date(placed.getTime() + 3 * 3_600_000);
+    const actor = order.status === 'Cancelled' ? 'customer' : 'merchant';
+    await recordOrderEvent(db, {
+      orderId,
+      merchantId: DEMO_MERCHANT_ID,
+      status: order.status,
+      actor,
+      at: moved,
+    });
+  }
   for (const [index, line] of lines.entries()) {
     await db.run(
       'INSERT INTO order_lines (order_id, line_no, product_id, quantity, offer_id, unit_price) VALUES (?, ?, ?, ?, ?, ?)',
-      [Number(created.lastInsertId), index + 1, line.productId, line.quantity, '0', priced.unitPrices[index]],
+      [orderId, index + 1, line.productId, line.quantity, '0', priced.unitPrices[index]],
     );
   }
 }

@@ -1,0 +1,130 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Database } from '../db/database.js';
+
+/** The console's own session cookie: sent only to the console's pages and operations. */
+export const CONSOLE_COOKIE = 'qv_merchant';
+export const CONSOLE_PATH = '/merchant/';
+/** A console left unused this long asks for the password again. */
+const IDLE_MS = 12 * 3_600_000;
+/** However busy, a console session ends this long after its sign-in. */
+const LIFETIME_MS = 7 * 86_400_000;
+/** A session seen less than this long ago is not written again: reads stay reads. */
+const TOUCH_AFTER_MS = 10 * 60_000;
+const TOKEN = /^[A-Za-z0-9_-]{43}$/;
+
+export type ConsoleRole = 'merchant' | 'admin';
+
+/** Who a console request acts for. */
+export interface ConsoleUser {
+  userId: number;
+  /** The shop the account runs; null for the platform administrator. */
+  merchantId: number | null;
+  role: ConsoleRole;
+  name: string;
+  email: string;
+}
+
+interface AccountRow {
+  user_id: number;
+  merchant_id: number | null;
+  role: string;
+  name: string;
+  email: string;
+}
+
+interface SessionRow extends AccountRow {
+  created_at: string;
+  last_seen_at: string;
+}
+
+function consoleUser(row: AccountRow): ConsoleUser {
+  return {
+    userId: Number(row.user_id),
+    merchantId: row.merchant_id === null ? null : Number(row.merchant_id),
+    role: row.role === 'admin' ? 'admin' : 'merchant',
+    name: row.name,
+    email: row.email,
+  };
+}
+
+function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function cookieOptions(request: FastifyRequest) {
+  return {
+    path: CONSOLE_PATH,
+    httpOnly: true,
+    sameSite: 'strict' as const,
+    secure: request.protocol === 'https',
+  };
+}
+
+/** Console sessions: a random token in an HttpOnly cookie on the console's path, only its hash stored. */
+export class ConsoleSessions {
+  constructor(
+    private readonly db: Database,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async open(request: FastifyRequest, reply: FastifyReply, userId: number): Promise<void> {
+    const token = randomBytes(32).toString('base64url');
+    const now = new Date(this.now()).toISOString();
+    await this.db.run(
+      'INSERT INTO merchant_sessions (token_hash, user_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)',
+      [hashToken(token), userId, now, now],
+    );
+    await this.db.run('DELETE FROM merchant_sessions WHERE user_id = ? AND created_at < ?', [
+      userId,
+      new Date(this.now() - LIFETIME_MS).toISOString(),
+    ]);
+    reply.setCookie(CONSOLE_COOKIE, token, { ...cookieOptions(request), maxAge: LIFETIME_MS / 1000 });
+  }
+
+  /** The account of the request's session; a session past its time is removed with its cookie. */
+  async resolve(request: FastifyRequest, reply: FastifyReply): Promise<ConsoleUser | undefined> {
+    const token = request.cookies[CONSOLE_COOKIE];
+    if (token === undefined) return undefined;
+    const tokenHash = TOKEN.test(token) ? hashToken(token) : undefined;
+    const row = tokenHash
+      ? await this.db.get<SessionRow>(
+          `SELECT u.user_id, u.merchant_id, u.role, u.name, u.email, s.created_at, s.last_seen_at
+           FROM merchant_sessions s JOIN merchant_users u ON u.user_id = s.user_id
+           WHERE s.token_hash = ? AND u.status = 'Active'`,
+          [tokenHash],
+        )
+      : undefined;
+    const now = this.now();
+    const idle = row ? now - Date.parse(row.last_seen_at) : Number.NaN;
+    const age = row ? now - Date.parse(row.created_at) : Number.NaN;
+    if (!row || !(idle < IDLE_MS && age < LIFETIME_MS)) {
+      if (tokenHash) await this.db.run('DELETE FROM merchant_sessions WHERE token_hash = ?', [tokenHash]);
+      reply.clearCookie(CONSOLE_COOKIE, cookieOptions(request));
+      return undefined;
+    }
+    if (idle > TOUCH_AFTER_MS)
+      await this.db.run('UPDATE merchant_sessions SET last_seen_at = ? WHERE token_hash = ?', [
+        new Date(now).toISOString(),
+        tokenHash as string,
+      ]);
+    return consoleUser(row);
+  }
+
+  /** An active account by its number. */
+  async user(userId: number): Promise<ConsoleUser | undefined> {
+    const row = await this.db.get<AccountRow>(
+      "SELECT user_id, merchant_id, role, name, email FROM merchant_users WHERE user_id = ? AND status = 'Active'",
+      [userId],
+    );
+    return row && consoleUser(row);
+  }
+
+  /** Ends the request's session on the server and removes its cookie. */
+  async close(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const token = request.cookies[CONSOLE_COOKIE];
+    if (token !== undefined && TOKEN.test(token))
+      await this.db.run('DELETE FROM merchant_sessions WHERE token_hash = ?', [hashToken(token)]);
+    reply.clearCookie(CONSOLE_COOKIE, cookieOptions(request));
+  }
+}
