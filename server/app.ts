@@ -47,6 +47,9 @@ export interface BuildOptions {
 /** How often counters and lockouts that ran out are dropped. */
 const LIMITS_SWEEP_INTERVAL_MS = 10 * 60_000;
 
+/** How often sessions that ended unseen are removed. */
+const SESSION_SWEEP_INTERVAL_MS = 60 * 60_000;
+
 /** One log line per request, written once its reply has gone, instead of one on the way in and one out. */
 class OneLinePerRequest extends LogController {
   override incomingRequest(): void {}
@@ -134,6 +137,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       lifetimeDays: config.sessionLifetimeDays,
     });
     sessions.use(scope);
+    runPeriodically(app, SESSION_SWEEP_INTERVAL_MS, () => sessions.forgetEnded());
     await scope.register(serviceRoutes, {
       db,
       sessions,

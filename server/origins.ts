@@ -5,6 +5,11 @@ import type { FastifyRequest } from 'fastify';
 const LOOPBACK_HOST = /^(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/i;
 const WILDCARD_HOSTS: Readonly<Record<string, string>> = { '0.0.0.0': '127.0.0.1', '::': '[::1]' };
 
+/** Whether the server listens on this machine's loopback only (then its own origin is the one shoppers use). */
+export function isLoopback(host: string): boolean {
+  return LOOPBACK_HOST.test(host.includes(':') && !host.startsWith('[') ? `[${host}]` : host);
+}
+
 /**
  * The server's own origin as it listens ("http://127.0.0.1:8080"): what mailed links name when no public
  * origin is set. Read from the socket, so a server started on port 0 names the port it was given; a server

@@ -1,5 +1,6 @@
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig } from './config.js';
+import { isLoopback, listeningOrigin } from './origins.js';
 
 function fail(message: string): never {
   process.stderr.write(`${message}\n`);
@@ -30,10 +31,12 @@ async function main(): Promise<void> {
   process.once('SIGTERM', () => shutdown('SIGTERM'));
 
   await app.listen({ host: config.host, port: config.port });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : config.port;
-  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
-  process.stdout.write(`Open http://${host}:${port}/\n`);
+  const origin = listeningOrigin(app.server, config.host, config.port);
+  if (!config.publicOrigin && !isLoopback(config.host))
+    app.log.warn(
+      `PUBLIC_ORIGIN is not set: mailed reset links name ${origin}, which only this machine reaches`,
+    );
+  process.stdout.write(`Open ${origin}/\n`);
 }
 
 main().catch((error: unknown) => {

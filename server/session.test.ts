@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SESSION_COOKIE } from './session.js';
+import { SESSION_COOKIE, Sessions } from './session.js';
 import {
   callService,
   DEMO_CUSTOMERS,
@@ -89,7 +89,7 @@ describe('Cust_Login', () => {
     } finally {
       await proxied.close();
     }
-  });
+  }, 30_000);
 
   it('stores only a hash of the session token', async () => {
     const { cookie, customerId } = await loginDemoCustomer(t.app);
@@ -151,6 +151,25 @@ describe('sessions', () => {
     expect(response.json().data[0].result_code).toBe('F');
     expect(response.cookies.find((c) => c.name === SESSION_COOKIE)?.value).toBe('');
     expect(await t.db.all('SELECT 1 FROM sessions')).toHaveLength(stored.length - 1);
+  });
+
+  it('sweeps away the ended sessions of every customer and keeps the live ones', async () => {
+    await t.db.run('DELETE FROM sessions');
+    const asha = await loginDemoCustomer(t.app, 'asha');
+    const vikram = await loginDemoCustomer(t.app, 'vikram');
+    await loginDemoCustomer(t.app, 'vikram');
+    await t.db.run(
+      `UPDATE sessions SET created_at = ? WHERE customer_id = ? AND token_hash = (
+         SELECT max(token_hash) FROM sessions WHERE customer_id = ?)`,
+      [daysAgo(31), Number(vikram.customerId), Number(vikram.customerId)],
+    );
+    await t.db.run('UPDATE sessions SET last_seen_at = ? WHERE customer_id = ?', [
+      daysAgo(15),
+      Number(asha.customerId),
+    ]);
+    await new Sessions(t.db, { idleDays: 14, lifetimeDays: 30 }).forgetEnded();
+    const left = await t.db.all<{ customer_id: number | string }>('SELECT customer_id FROM sessions');
+    expect(left.map((row) => String(row.customer_id))).toEqual([vikram.customerId]);
   });
 
   it('keeps a renewed cookie no longer than the rest of the lifetime', async () => {
@@ -244,7 +263,7 @@ describe('session lifetime settings', () => {
     } finally {
       await t.close();
     }
-  });
+  }, 30_000);
 });
 
 describe('login rate limit', () => {

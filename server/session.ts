@@ -57,20 +57,14 @@ export class Sessions {
     });
   }
 
-  /** Opens a session for the customer: a new token in the cookie; the customer's ended sessions go. */
+  /** Opens a session for the customer: a new token in the cookie, only its hash stored. */
   async open(request: FastifyRequest, reply: FastifyReply, customerId: string): Promise<void> {
     const token = randomBytes(32).toString('base64url');
-    const now = Date.now();
-    const stamp = new Date(now).toISOString();
+    const stamp = new Date().toISOString();
     await this.db.run(
       'INSERT INTO sessions (token_hash, customer_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)',
       [hashToken(token), Number(customerId), stamp, stamp],
     );
-    await this.db.run('DELETE FROM sessions WHERE customer_id = ? AND (last_seen_at < ? OR created_at < ?)', [
-      Number(customerId),
-      new Date(now - this.idleMs).toISOString(),
-      new Date(now - this.lifetimeMs).toISOString(),
-    ]);
     request.sessionCustomerId = customerId;
     this.setCookie(request, reply, token, this.idleMs);
   }
@@ -82,6 +76,14 @@ export class Sessions {
     if (TOKEN.test(token)) await this.db.run('DELETE FROM sessions WHERE token_hash = ?', [hashToken(token)]);
     request.sessionCustomerId = undefined;
     reply.clearCookie(SESSION_COOKIE, { path: COOKIE_PATH });
+  }
+
+  /** Removes every session that has ended, used or not since. */
+  async forgetEnded(now = Date.now()): Promise<void> {
+    await this.db.run('DELETE FROM sessions WHERE last_seen_at < ? OR created_at < ?', [
+      new Date(now - this.idleMs).toISOString(),
+      new Date(now - this.lifetimeMs).toISOString(),
+    ]);
   }
 
   /** Finds the customer of the request's session cookie; renews a session in use, drops an ended one. */
