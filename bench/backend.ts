@@ -46,7 +46,11 @@ async function stopChild(child: ChildProcess): Promise<void> {
 
 /** Starts a child process that prints "Open http://127.0.0.1:<port>/" once it listens. */
 export async function startListening(name: string, args: string[], env: NodeJS.ProcessEnv): Promise<Backend> {
-  const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
+  // BENCH_CPU_PROF=<folder>: each process writes a CPU profile there when it ends (open it in Chrome's DevTools).
+  const profile = process.env.BENCH_CPU_PROF
+    ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`]
+    : [];
+  const child = spawn(process.execPath, [...profile, '--import', 'tsx', ...args], {
     cwd: ROOT,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

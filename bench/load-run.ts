@@ -1,5 +1,5 @@
 /*
- * `npm run bench:load`: the backend under a crowd, on SQLite and on PostgreSQL.
+ * `npm run bench:load [-- sqlite|postgres]`: the backend under a crowd, on SQLite and on PostgreSQL.
  *   SQLite: 500 product-list connections beside 100 order-placing ones; the list's p99 and max, errors,
  *           and whether every acknowledged order is stored.
  *   PostgreSQL: the order rate of the 100 order connections beside the list traffic against alone.
@@ -116,33 +116,52 @@ function postgresRows(result: ShopLoadResult): Row[] {
 }
 
 /** The load runs; the app is not needed, so the backend serves an empty folder as its static files. */
+/** The engines to measure: both, or the one named on the command line ("sqlite" or "postgres"). */
+function chosenEngines(): { sqlite: boolean; postgres: boolean } {
+  const only = process.argv[2];
+  if (only !== undefined && only !== 'sqlite' && only !== 'postgres') {
+    throw new Error(`run it as npm run bench:load [-- sqlite|postgres], not with "${only}"`);
+  }
+  return { sqlite: only !== 'postgres', postgres: only !== 'sqlite' };
+}
+
 async function main(): Promise<void> {
+  const engines = chosenEngines();
   const workDir = await mkdtemp(join(tmpdir(), 'qv-bench-load-'));
   try {
-    const common = { workDir, staticDir: workDir, phaseMs: PHASE_MS, progress };
-    const sqlite = await runShopLoad({
-      ...common,
-      engine: 'SQLite',
-      databaseUrl: join(workDir, 'load.sqlite'),
-      phases: ['orders alone', 'orders beside the list'],
-    });
-    const database = await benchPostgres();
-    let postgres: ShopLoadResult;
-    try {
-      postgres = await runShopLoad({
+    const common = {
+      workDir,
+      staticDir: workDir,
+      phaseMs: PHASE_MS,
+      phases: ['orders alone', 'orders beside the list'] as const,
+      progress,
+    };
+    const results: ShopLoadResult[] = [];
+    const rows: Row[] = [];
+    if (engines.sqlite) {
+      const sqlite = await runShopLoad({
         ...common,
-        engine: 'PostgreSQL',
-        databaseUrl: database.url,
-        phases: ['orders alone', 'orders beside the list'],
+        engine: 'SQLite',
+        databaseUrl: join(workDir, 'load.sqlite'),
       });
-    } finally {
-      await database.drop();
+      results.push(sqlite);
+      rows.push(...sqliteRows(sqlite));
+    }
+    if (engines.postgres) {
+      const database = await benchPostgres();
+      try {
+        const postgres = await runShopLoad({ ...common, engine: 'PostgreSQL', databaseUrl: database.url });
+        results.push(postgres);
+        rows.push(...postgresRows(postgres));
+      } finally {
+        await database.drop();
+      }
     }
     console.log(
       `\n${LIST_CONNECTIONS} product-list and ${ORDER_CONNECTIONS} order connections (keep-alive, one request at a time each), ${PHASE_MS / 1000} s a phase; one run.\n`,
     );
-    console.log(`${phaseTable([sqlite, postgres])}\n`);
-    console.log(resultsTable([...sqliteRows(sqlite), ...postgresRows(postgres)]));
+    console.log(`${phaseTable(results)}\n`);
+    console.log(resultsTable(rows));
   } finally {
     await rm(workDir, { recursive: true, force: true });
   }

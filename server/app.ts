@@ -87,7 +87,7 @@ function trustedProxies(
 
 /** The backend: its database migrated and seeded, the service, the image folder and the app. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const db = await openDatabase(config.databaseUrl);
+  const db = await openDatabase(config.databaseUrl, { poolSize: config.databasePoolSize });
   try {
     await migrate(db);
     await seedDemoData(db, { demoPassword: config.demoPassword });

@@ -13,6 +13,8 @@ export interface Config {
   host: string;
   /** A SQLite file path, ":memory:", or a postgres:// address. */
   databaseUrl: string;
+  /** Connections one server keeps to PostgreSQL at most. */
+  databasePoolSize: number;
   uploadDir: string;
   /** The built app (index.html and its assets). */
   staticDir: string;
@@ -89,6 +91,7 @@ export function loadConfig(env: Env = process.env): Config {
     port: parsePort('PORT', read('PORT'), 8080),
     host: read('HOST') ?? '127.0.0.1',
     databaseUrl: parseDatabaseUrl(read('DATABASE_URL') ?? 'data/quorvane.sqlite'),
+    databasePoolSize: parsePositiveInteger('DATABASE_POOL_SIZE', read('DATABASE_POOL_SIZE'), 20),
     uploadDir: resolve(read('UPLOAD_DIR') ?? 'data/uploads'),
     staticDir: resolve(read('STATIC_DIR') ?? 'dist'),
     mail: {

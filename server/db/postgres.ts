@@ -136,8 +136,15 @@ export class PostgresDatabase implements EngineDatabase {
   private readonly texts = new Map<string, { name: string; text: string; insert: boolean }>();
   private readonly statements: PostgresStatements;
 
-  constructor(connectionString: string) {
-    this.pool = new pg.Pool({ connectionString, max: 10, connectionTimeoutMillis: CONNECT_TIMEOUT_MS });
+  constructor(connectionString: string, poolSize = 20) {
+    // Pipelined: statements issued together (a transaction's BEGIN and its first ones, say) go out
+    // together and take one round trip to the server instead of one each.
+    this.pool = new pg.Pool({
+      connectionString,
+      max: poolSize,
+      connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+      pipeline: true,
+    });
     // The pool has already removed an idle client that lost its server; a later request opens a new one.
     this.pool.on('error', () => {});
     this.statements = new PostgresStatements(this.pool, this.texts, (work) => this.transaction(work));
@@ -171,8 +178,12 @@ export class PostgresDatabase implements EngineDatabase {
     // A transaction opened inside this one simply joins it.
     const inside: PostgresStatements = new PostgresStatements(client, this.texts, (nested) => nested(inside));
     try {
-      await client.query('BEGIN');
+      // Not awaited before the work: its first statements follow BEGIN in the same round trip. A
+      // failed BEGIN fails them too (the connection is gone), and shows at the latest before COMMIT.
+      const begun = client.query('BEGIN');
+      begun.catch(() => {});
       const result = await work(inside);
+      await begun;
       await client.query('COMMIT');
       return result;
     } catch (error) {

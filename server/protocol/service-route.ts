@@ -8,6 +8,7 @@ import { failure } from './envelope.js';
 import { refusedParameter } from './input-limits.js';
 import type { Dispatch } from './operations.js';
 import { type CachedReply, preferredEncoding, type ReplyCache } from './reply-cache.js';
+import { TurnShare } from './turn-share.js';
 import type { Envelope, OperationContext } from './types.js';
 
 export const SERVICE_PATH = '/Quorvane/Service.svc/';
@@ -34,6 +35,9 @@ export interface ServiceRouteOptions {
   ownOrigin: () => string;
 }
 
+/** Service requests that start in one turn of the event loop, before the loop reads its sockets again. */
+const STARTS_PER_TURN = 20;
+
 async function sendCached(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -49,8 +53,10 @@ async function sendCached(
 /** The service operations: GET service address + operation, Condition and parameters in the query. */
 export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOptions): Promise<void> {
   const { cache } = opts;
+  const turns = new TurnShare(STARTS_PER_TURN);
   app.get<{ Params: { operation: string }; Querystring: Record<string, string> }>(
     `${SERVICE_PATH}:operation`,
+    { onRequest: async () => turns.slot() },
     async (request, reply) => {
       const { operation } = request.params;
       const condition = request.query.Condition ?? '';
