@@ -1,4 +1,15 @@
+import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { findChromium, LOOPBACK_ONLY_ARGS } from './e2e/chromium.js';
+
+/** The machine's Chromium, or none (the browser tests then say that none was found). */
+function chromiumPath(): string | undefined {
+  try {
+    return findChromium();
+  } catch {
+    return undefined;
+  }
+}
 
 /** The server's own tests, which run on SQLite and, when TEST_POSTGRES_URL is set, on PostgreSQL too. */
 const SERVER_TESTS = 'server/**/*.test.ts';
@@ -12,6 +23,9 @@ export default defineConfig({
           name: 'unit',
           include: ['app/**/*.test.ts', 'common/**/*.test.ts', SERVER_TESTS, 'scripts/**/*.test.ts'],
           environment: 'node',
+          // Password hashing is slow by design; a loaded machine must not turn it into a failure.
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
           sequence: { groupOrder: 0 },
         },
       },
@@ -33,6 +47,28 @@ export default defineConfig({
             },
           ]
         : []),
+      {
+        extends: true,
+        // The modules load as they are: no pre-bundling, which would reload the page in the middle of a test.
+        optimizeDeps: { noDiscovery: true },
+        test: {
+          // Views and the web platform in real Chromium, on the app's modules as they are.
+          name: 'browser',
+          include: ['app/**/*.browser.ts'],
+          setupFiles: ['app/core/browser-setup.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: { executablePath: chromiumPath(), args: LOOPBACK_ONLY_ARGS },
+            }),
+            instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+            api: { host: '127.0.0.1' },
+            screenshotFailures: false,
+          },
+          sequence: { groupOrder: 1 },
+        },
+      },
       {
         extends: true,
         test: {

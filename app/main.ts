@@ -1,16 +1,10 @@
-import '@ionic/core/css/core.css';
-import '@ionic/core/css/normalize.css';
-import '@ionic/core/css/structure.css';
-import '@ionic/core/css/typography.css';
-import '@ionic/core/css/padding.css';
-import './theme.css';
-import { initialize } from '@ionic/core/components';
+import './core/app-styles.js';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { CommonProvider } from './core/common-provider.js';
 import type { AppEvents } from './core/events.js';
-import { defineBaseElements, defineShellElements } from './core/ionic-base.js';
+import { defineBaseElements, defineShellElements, initializeIonic } from './core/ionic-base.js';
 import { MerchantProvider } from './core/merchant-provider.js';
 import type { Page, PageContext } from './core/page.js';
 import type { PageName } from './core/page-names.js';
@@ -18,8 +12,10 @@ import type { PageView } from './core/page-view.js';
 import { loadPageDefinition } from './core/registry.js';
 import { mapStyleUrl, storeLink } from './core/settings.js';
 import { AppShell } from './core/shell/app-shell.js';
+import { keepFocusAfterOverlays, watchMenu } from './core/shell/focus-keeper.js';
 import { NotAvailablePage } from './core/shell/not-available.js';
 import './core/shell/not-available.view.js';
+import './core/shell/offline-notice.view.js';
 import type { SideMenuView } from './core/shell/side-menu.view.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './core/storage-keys.js';
 import { chooseStores } from './platform/device-stores.js';
@@ -29,8 +25,7 @@ import type { PageParams } from './platform/navigation.js';
 import { nativeShell } from './platform/web/device.js';
 import { createWebPlatform, webStores } from './platform/web/index.js';
 
-// Ionic's own back-button handling stays off: the app's back-button rule decides what back does.
-initialize({ hardwareBackButton: false, swipeBackEnabled: false, innerHTMLTemplatesEnabled: false });
+initializeIonic();
 // The menu itself is here from the start: the home screen's menu button shows only once a menu is there.
 for (const define of [defineApp, defineMenu, defineNav]) define();
 defineBaseElements();
@@ -140,9 +135,22 @@ document.querySelector('ion-nav')?.addEventListener(
       .idle()
       .then(loadShellRest)
       .then(() => Promise.all(NEXT_SCREENS.map(loadPageDefinition)))
+      .then(registerOfflineApp)
       .catch(() => {}),
   { once: true },
 );
+
+/** In a browser, the service worker that opens the app without network; a native shell has its files already. */
+async function registerOfflineApp(): Promise<void> {
+  if (nativeShell()) return;
+  const offline = await import('./platform/web/offline-app.js');
+  await offline.registerOfflineApp((reload) => shell.offerReload(reload));
+}
+
+document.querySelector('ion-app')?.append(document.createElement('qv-offline-notice'));
 menuElement?.addEventListener('ionWillOpen', () => void loadShellRest(), { once: true });
+const navElement = document.querySelector('ion-nav');
+if (menuElement && navElement) watchMenu(menuElement, navElement);
+if (navElement) keepFocusAfterOverlays(navElement);
 
 void shell.initializeApp();

@@ -12,6 +12,26 @@ const screensDir = join(root, 'test-results/screens');
 
 export const PHONE = { width: 390, height: 844 } as const;
 
+/** An iPhone's browser, which makes Ionic take its iOS mode and the app its iOS texts. */
+const IPHONE_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+
+export interface ContextOptions {
+  width?: number;
+  height?: number;
+  /** Ionic's iOS mode, as on an iPhone; Android's (md) otherwise. */
+  ios?: boolean;
+  /** Device pixels per CSS pixel; 2 with half the width is a page zoomed to 200 %. */
+  deviceScaleFactor?: number;
+  /** 'block' keeps the app's service worker out, for tests of what the page itself sends. */
+  serviceWorkers?: 'allow' | 'block';
+}
+
+export interface PageOptions extends ContextOptions {
+  /** The browser's default font size as a multiple of 16 px, as a shopper who reads large text sets it. */
+  textScale?: number;
+}
+
 export interface Harness {
   /** The app's address: the backend serves the built app and the protocol on one origin. */
   readonly baseUrl: string;
@@ -24,9 +44,9 @@ export interface Harness {
    * A phone-sized browser context kept on this machine. A Content-Security-Policy violation on any of its
    * pages fails the running test.
    */
-  newContext(options?: { width?: number; height?: number }): Promise<BrowserContext>;
+  newContext(options?: ContextOptions): Promise<BrowserContext>;
   /** A page of a new context opened on the app, once the home screen shows. */
-  newPage(options?: { width?: number; height?: number }): Promise<Page>;
+  newPage(options?: PageOptions): Promise<Page>;
   /** A screenshot to test-results/screens/<name>.png, once the screen has come to rest. */
   shot(page: Page, name: string): Promise<void>;
   /** One press of the hardware back button. */
@@ -140,12 +160,14 @@ export async function startHarness(options: { env?: Record<string, string> } = {
     demoPassword,
     outboxDir,
     uploadDir,
-    async newContext(size = {}) {
+    async newContext(options = {}) {
       const context = await browser.newContext({
-        viewport: { width: size.width ?? PHONE.width, height: size.height ?? PHONE.height },
+        serviceWorkers: options.serviceWorkers ?? 'allow',
+        viewport: { width: options.width ?? PHONE.width, height: options.height ?? PHONE.height },
         isMobile: true,
         hasTouch: true,
-        deviceScaleFactor: 1,
+        deviceScaleFactor: options.deviceScaleFactor ?? 1,
+        ...(options.ios ? { userAgent: IPHONE_AGENT } : {}),
       });
       // Nothing but this machine: any other address is refused before it leaves the browser.
       await context.route(
@@ -155,9 +177,15 @@ export async function startHarness(options: { env?: Record<string, string> } = {
       await failOnPolicyViolations(context);
       return context;
     },
-    async newPage(size = {}) {
-      const context = await harness.newContext(size);
+    async newPage(options = {}) {
+      const context = await harness.newContext(options);
       const page = await context.newPage();
+      if (options.textScale) {
+        const session = await context.newCDPSession(page);
+        await session.send('Page.setFontSizes', {
+          fontSizes: { standard: Math.round(16 * options.textScale) },
+        });
+      }
       try {
         onTestFailed(async ({ task }) => {
           await harness.shot(page, `FAILED-${task.name.replace(/[^\w-]+/g, '_').slice(0, 80)}`);

@@ -1,9 +1,18 @@
+import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+/**
+ * Ionic as the app runs it: its own back-button handling off (the app's back-button rule decides what back
+ * does), no swipe back, and overlay texts never read as markup.
+ */
+export function initializeIonic(): void {
+  initialize({ hardwareBackButton: false, swipeBackEnabled: false, innerHTMLTemplatesEnabled: false });
+}
 
 /**
  * The Ionic elements of the home screen's header and content: all the first paint needs. ion-icon comes

@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { jsonReply, transportError } from '../../platform/memory/index.js';
 import { createTestContext, settle, TEST_BASE_URL } from '../testing.js';
-import { APP_ICON, AppShell } from './app-shell.js';
-import { GUEST_ENTRIES, SIGNED_IN_ENTRIES } from './menu-entries.js';
+import { AppShell } from './app-shell.js';
+
+/** The side menu's two lists, each entry as title, page and icon, exactly as the menu shows them. */
+const GUEST = [
+  { title: 'Home', component: 'ProductsPage', name: 'md-home' },
+  { title: 'Login', component: 'MainPage', name: 'md-lock' },
+  { title: 'Register Here', component: 'RegisterPage', name: 'md-contact' },
+  { title: 'About Us', component: 'AboutusPage', name: 'md-information-circle' },
+];
+const SIGNED_IN = [
+  { title: 'Home', component: 'ProductsPage', name: 'md-home' },
+  { title: 'About Us', component: 'AboutusPage', name: 'md-information-circle' },
+  { title: 'My Profile', component: 'ProfilemainPage', name: 'md-contact' },
+  { title: 'My Orders', component: 'MyordersPage', name: 'md-list-box' },
+];
+const APP_ICON = 'assets/imgs/icon.png';
 
 const IMAGES = `${TEST_BASE_URL}Images/UserImages/`;
 
@@ -23,7 +37,7 @@ describe('AppShell start-up', () => {
     const started = shell.initializeApp();
     await settle();
     expect(ctx.platform.http.requests[0]).toContain('Condition=Get_Master_App_Vertion');
-    expect(shell.pages).toBe(SIGNED_IN_ENTRIES);
+    expect(shell.pages).toEqual(SIGNED_IN);
     expect(shell.availimg).toBe(false);
     expect(shell.EmpName).toBeUndefined();
     ctx.platform.device.becomeReady();
@@ -74,7 +88,7 @@ describe('AppShell start-up', () => {
       'Online',
       APP_ICON,
       false,
-      GUEST_ENTRIES,
+      GUEST,
     ]);
     expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['ProductsPage']);
   });
@@ -90,7 +104,7 @@ describe('AppShell start-up', () => {
       'Kiran',
       `${IMAGES}k.jpg`,
       true,
-      SIGNED_IN_ENTRIES,
+      SIGNED_IN,
     ]);
   });
 
@@ -145,13 +159,13 @@ describe('AppShell menu', () => {
       'Asha',
       `${IMAGES}a.jpg`,
       true,
-      SIGNED_IN_ENTRIES,
+      SIGNED_IN,
     ]);
   });
 
   it('opens a menu entry as the new root and closes the menu', () => {
     const { ctx, shell } = start();
-    const about = GUEST_ENTRIES.find((entry) => entry.title === 'About Us');
+    const about = shell.pages.find((entry) => entry.title === 'About Us');
     if (!about) throw new Error('no "About Us" entry');
     shell.openPage(about);
     expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['AboutusPage']);
@@ -189,7 +203,7 @@ describe('AppShell menu', () => {
       'Online',
       APP_ICON,
       false,
-      GUEST_ENTRIES,
+      GUEST,
     ]);
     expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['MainPage']);
   });
@@ -208,7 +222,7 @@ describe('AppShell menu', () => {
     ctx.platform.alerts.tap('Logout');
     await settle();
     expect(ctx.platform.persistent.get('customerID')).toBeUndefined();
-    expect(shell.pages).toBe(GUEST_ENTRIES);
+    expect(shell.pages).toEqual(GUEST);
     expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['MainPage']);
   });
 
@@ -232,5 +246,22 @@ describe('AppShell menu', () => {
     ctx.events.publish('login_uname', { username: 'Maya', profileImg: 'no' });
     shell.onImgerror(picture);
     expect(picture.src).toBe('http://app/assets/imgs/letters/K.png');
+  });
+});
+
+describe('AppShell updates', () => {
+  it('offers a new build: "Reload" switches to it, "Later" keeps the running one', () => {
+    const { ctx, shell } = start();
+    let reloads = 0;
+    shell.offerReload(() => reloads++);
+    expect(ctx.platform.toasts.last).toMatchObject({
+      message: 'A new version of the app is ready.',
+      position: 'bottom',
+    });
+    expect(ctx.platform.toasts.last?.duration).toBeUndefined();
+    ctx.platform.toasts.tap('Later');
+    expect(reloads).toBe(0);
+    ctx.platform.toasts.tap('Reload');
+    expect(reloads).toBe(1);
   });
 });

@@ -21,28 +21,34 @@ export class IonNavNavigation<Name extends string> implements Navigation<Name> {
     private readonly createPage: PageFactory<Name>,
   ) {
     // The header's back arrow pops through ion-nav itself, so the depth is read back after every change.
-    nav.addEventListener('ionNavDidChange', () => {
-      void nav.getLength().then((length) => {
-        this.depth = length;
-      });
-    });
+    nav.addEventListener('ionNavDidChange', () => void this.readDepth());
+  }
+
+  /** The depth as ion-nav has it; read again once each change of our own is over, so a late read of an earlier one never stands. */
+  private async readDepth(): Promise<void> {
+    this.depth = await this.nav.getLength();
   }
 
   async push(name: Name, params: PageParams = {}, options?: PushOptions): Promise<void> {
     const page = await this.createPage(name, params);
     this.depth++;
     await this.nav.push(page, undefined, options?.animation === 'forward-slide' ? FORWARD_SLIDE : undefined);
+    await this.readDepth();
   }
 
   async setRoot(name: Name, params: PageParams = {}): Promise<void> {
     const page = await this.createPage(name, params);
     this.depth = 1;
     await this.nav.setRoot(page);
+    await this.readDepth();
   }
 
+  /** Closes the active page; the root page stays, as ion-nav refuses to leave an empty stack. */
   async pop(): Promise<void> {
-    if (this.depth > 1) this.depth--;
+    if (this.depth <= 1) return;
+    this.depth--;
     await this.nav.pop();
+    await this.readDepth();
   }
 
   isRoot(): boolean {
