@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -196,4 +196,39 @@ export async function firstShippingId(app: FastifyInstance, who: LoggedIn): Prom
   const id = reply.data.find((row) => row.shipping_id !== '')?.shipping_id;
   if (!id) throw new Error(`customer ${who.customerId} has no saved address`);
   return id;
+}
+
+/** The names of the photos the app has stored: in its upload folder, or in its database on PostgreSQL. */
+export async function storedPhotoNames(t: TestApp): Promise<string[]> {
+  if (t.db.engine === 'postgres') {
+    return (await t.db.all<{ name: string }>('SELECT name FROM photos ORDER BY name')).map((row) => row.name);
+  }
+  return (await readdir(t.config.uploadDir).catch(() => [])).sort();
+}
+
+/** The bytes of a photo the app has stored. */
+export async function storedPhotoBytes(t: TestApp, name: string): Promise<Buffer> {
+  if (t.db.engine === 'postgres') {
+    const row = await t.db.get<{ bytes: Buffer }>('SELECT bytes FROM photos WHERE name = ?', [name]);
+    if (!row) throw new Error(`no stored photo ${name}`);
+    return row.bytes;
+  }
+  return readFile(join(t.config.uploadDir, name));
+}
+
+/** Puts a photo where the app keeps its uploads, as if uploaded at the time `at`. */
+export async function putStoredPhoto(t: TestApp, name: string, at = Date.now()): Promise<void> {
+  const bytes = Buffer.from('jpeg bytes');
+  if (t.db.engine === 'postgres') {
+    await t.db.run('INSERT INTO photos (name, bytes, created_at) VALUES (?, ?, ?)', [
+      name,
+      bytes,
+      new Date(at).toISOString(),
+    ]);
+    return;
+  }
+  const path = join(t.config.uploadDir, name);
+  await mkdir(t.config.uploadDir, { recursive: true });
+  await writeFile(path, bytes);
+  await utimes(path, new Date(at), new Date(at));
 }

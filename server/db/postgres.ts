@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import pg from 'pg';
 import {
+  type ConnectionSettings,
   type Database,
   DatabaseUnavailableError,
   type EngineDatabase,
@@ -92,8 +93,11 @@ class PostgresStatements implements Database {
   }
 }
 
-/** SQLSTATE classes and codes of a lost or refused connection: connection exceptions, shutdowns, start-up. */
-const UNAVAILABLE_STATES = /^(08...|57P0[1-4]|53300)$/;
+/**
+ * SQLSTATE classes and codes of a database that cannot serve now: connection exceptions, shutdowns,
+ * start-up, too many connections, and a statement cancelled by the statement timeout.
+ */
+const UNAVAILABLE_STATES = /^(08...|57P0[1-4]|53300|57014)$/;
 /** Socket failures, and the driver's own words for a connection that ended or never came. */
 const UNAVAILABLE_CODES = new Set([
   'ECONNREFUSED',
@@ -124,6 +128,9 @@ function toPgValue(value: SqlValue): unknown {
 /** How long a request waits for a connection before it fails as unavailable. */
 const CONNECT_TIMEOUT_MS = 5000;
 
+/** The advisory lock `exclusively` holds: this application's start-up work, one lock per schema. */
+const START_UP_LOCK = 5123;
+
 /**
  * PostgreSQL through a pg pool. A restart of the database, or a connection it ends, fails the
  * statements in flight with DatabaseUnavailableError and never the process: every client, idle in
@@ -136,14 +143,18 @@ export class PostgresDatabase implements EngineDatabase {
   private readonly texts = new Map<string, { name: string; text: string; insert: boolean }>();
   private readonly statements: PostgresStatements;
 
-  constructor(connectionString: string, poolSize = 20) {
+  constructor(
+    private readonly connectionString: string,
+    connections: ConnectionSettings,
+  ) {
     // Pipelined: statements issued together (a transaction's BEGIN and its first ones, say) go out
     // together and take one round trip to the server instead of one each.
     this.pool = new pg.Pool({
       connectionString,
-      max: poolSize,
+      max: connections.poolSize,
       connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
       pipeline: true,
+      ...(connections.statementTimeoutMs > 0 ? { statement_timeout: connections.statementTimeoutMs } : {}),
     });
     // The pool has already removed an idle client that lost its server; a later request opens a new one.
     this.pool.on('error', () => {});
@@ -193,6 +204,23 @@ export class PostgresDatabase implements EngineDatabase {
       client.off('error', onError);
       // A client whose connection failed is closed instead of going back to the pool.
       client.release(lost);
+    }
+  }
+
+  /**
+   * Holds a session-level advisory lock on a connection of its own (outside the pool, so that `work` has
+   * all of the pool) while `work` runs. The wait for another process's turn has no statement timeout; a
+   * lost connection gives the lock back by itself.
+   */
+  async exclusively<T>(work: () => Promise<T>): Promise<T> {
+    const holder = new pg.Client({ connectionString: this.connectionString });
+    holder.on('error', () => {});
+    await holder.connect();
+    try {
+      await holder.query('SELECT pg_advisory_lock($1, hashtext(current_schema()))', [START_UP_LOCK]);
+      return await work();
+    } finally {
+      await holder.end().catch(() => {});
     }
   }
 
