@@ -114,7 +114,7 @@ describe('photo upload', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(response.headers['content-type']).toMatch(/^text\/plain/);
-    expect(await readdir(uploadDir).catch(() => [])).toEqual([]);
+    expect(await storedPhotoNames(t)).toEqual([]);
   });
 
   it('refuses a request without a photo part', async () => {

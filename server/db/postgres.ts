@@ -142,6 +142,7 @@ export class PostgresDatabase implements EngineDatabase {
   private readonly pool: pg.Pool;
   private readonly texts = new Map<string, { name: string; text: string; insert: boolean }>();
   private readonly statements: PostgresStatements;
+  private closed: Promise<void> | undefined;
 
   constructor(
     private readonly connectionString: string,
@@ -224,7 +225,9 @@ export class PostgresDatabase implements EngineDatabase {
     }
   }
 
+  /** Ends the pool once; closing again (the app closes what a caller already closed) waits for the same end. */
   close(): Promise<void> {
-    return this.pool.end();
+    this.closed ??= this.pool.end();
+    return this.closed;
   }
 }
