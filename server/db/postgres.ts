@@ -225,7 +225,7 @@ export class PostgresDatabase implements EngineDatabase {
     }
   }
 
-  /** Ends the pool once; closing again (the app closes what a caller already closed) waits for the same end. */
+  /** Ends the pool once; a second close (as SQLite's) is no error. */
   close(): Promise<void> {
     this.closed ??= this.pool.end();
     return this.closed;
