@@ -1,13 +1,9 @@
-import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { promisify } from 'node:util';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { buildApp } from './build.js';
 import { findChromium } from './chromium.js';
-
-const run = promisify(execFile);
-const root = resolve(import.meta.dirname, '..');
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,17 +12,11 @@ declare module 'vitest' {
   }
 }
 
-/** Builds the app once for every browser test and finds the browser. */
+/** Builds the app once for every browser journey and finds the browser. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromiumPath = findChromium();
   const appDir = await mkdtemp(join(tmpdir(), 'qv-e2e-app-'));
-  await run(
-    join(root, 'node_modules/.bin/vite'),
-    ['build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      cwd: root,
-    },
-  );
+  await buildApp(appDir);
   project.provide('appDir', appDir);
   project.provide('chromiumPath', chromiumPath);
   return () => rm(appDir, { recursive: true, force: true });

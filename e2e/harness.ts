@@ -1,16 +1,15 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
-import { inject, onTestFailed, onTestFinished } from 'vitest';
-import { LOOPBACK_ONLY_ARGS } from './chromium.js';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { inject, onTestFinished } from 'vitest';
+import { ROOT, startBackend } from './backend.js';
+import { launchChromium } from './chromium.js';
+import { newPhoneContext } from './phone.js';
 
-const root = resolve(import.meta.dirname, '..');
-const screensDir = join(root, 'test-results/screens');
+export { PHONE } from './phone.js';
 
-export const PHONE = { width: 390, height: 844 } as const;
+const screensDir = join(ROOT, 'test-results/screens');
 
 export interface Harness {
   /** The app's address: the backend serves the built app and the protocol on one origin. */
@@ -21,11 +20,11 @@ export interface Harness {
   readonly outboxDir: string;
   readonly uploadDir: string;
   /**
-   * A phone-sized browser context kept on this machine. A Content-Security-Policy violation on any of its
-   * pages fails the running test.
+   * A phone-sized browser context kept on this machine, closed when the running test ends. A
+   * Content-Security-Policy violation on any of its pages fails the test.
    */
   newContext(options?: { width?: number; height?: number }): Promise<BrowserContext>;
-  /** A page of a new context opened on the app, once the home screen shows. */
+  /** A page of a new context opened on the app, once the home screen shows; a screenshot of it if the test fails. */
   newPage(options?: { width?: number; height?: number }): Promise<Page>;
   /** A screenshot to test-results/screens/<name>.png, once the screen has come to rest. */
   shot(page: Page, name: string): Promise<void>;
@@ -34,29 +33,16 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolvePort(address.port) : reject(new Error('no port')),
-      );
+/**
+ * Runs `end` once the running test is over, told whether it failed; outside a test (a file's own set-up)
+ * the caller closes what it opened.
+ */
+function closeWhenTestEnds(end: (failed: boolean, name: string) => Promise<void>): void {
+  try {
+    onTestFinished(async ({ task }) => {
+      await end(task.result?.state === 'fail', task.name);
     });
-  });
-}
-
-async function waitUntilServing(url: string, server: ChildProcess, output: () => string): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`backend exited (${server.exitCode}):\n${output()}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error(`backend did not start:\n${output()}`);
+  } catch {}
 }
 
 /** The page on top of the navigation stack, by its tag, once it shows and its loading overlay is gone. */
@@ -94,22 +80,11 @@ async function failOnPolicyViolations(context: BrowserContext): Promise<void> {
 /** Starts the real backend on a fresh database with demo data, serving the built app, and a Chromium kept on loopback. */
 export async function startHarness(options: { env?: Record<string, string> } = {}): Promise<Harness> {
   const workDir = await mkdtemp(join(tmpdir(), 'qv-e2e-'));
-  const outboxDir = join(workDir, 'outbox');
-  const uploadDir = join(workDir, 'uploads');
-  await mkdir(outboxDir);
-  const port = await freePort();
   const demoPassword = 'demo1234';
-  let log = '';
-  const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/server.ts')], {
-    cwd: root,
+  const backend = await startBackend({
+    workDir,
+    staticDir: inject('appDir'),
     env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATABASE_URL: join(workDir, 'shop.sqlite'),
-      UPLOAD_DIR: uploadDir,
-      MAIL_OUTBOX: outboxDir,
-      STATIC_DIR: inject('appDir'),
       DEMO_PASSWORD: demoPassword,
       LOGIN_RATE_LIMIT: '200',
       REGISTRATION_RATE_LIMIT: '200',
@@ -117,52 +92,31 @@ export async function startHarness(options: { env?: Record<string, string> } = {
       ORDER_RATE_LIMIT: '200',
       ...options.env,
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  server.stdout?.on('data', (chunk) => {
-    log += chunk;
-  });
-  server.stderr?.on('data', (chunk) => {
-    log += chunk;
-  });
-  const baseUrl = `http://127.0.0.1:${port}/`;
-  try {
-    await waitUntilServing(baseUrl, server, () => log);
-  } catch (error) {
-    server.kill();
-    throw error;
-  }
-  const browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: LOOPBACK_ONLY_ARGS });
+  const browser = await launchChromium(inject('chromiumPath'));
+
+  const { baseUrl } = backend;
 
   const harness: Harness = {
     baseUrl,
     browser,
     demoPassword,
-    outboxDir,
-    uploadDir,
+    outboxDir: join(workDir, 'outbox'),
+    uploadDir: join(workDir, 'uploads'),
     async newContext(size = {}) {
-      const context = await browser.newContext({
-        viewport: { width: size.width ?? PHONE.width, height: size.height ?? PHONE.height },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: 1,
-      });
-      // Nothing but this machine: any other address is refused before it leaves the browser.
-      await context.route(
-        (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-        (route) => route.abort('blockedbyclient'),
-      );
+      const context = await newPhoneContext(browser, size);
       await failOnPolicyViolations(context);
+      closeWhenTestEnds(() => context.close());
       return context;
     },
     async newPage(size = {}) {
       const context = await harness.newContext(size);
       const page = await context.newPage();
-      try {
-        onTestFailed(async ({ task }) => {
-          await harness.shot(page, `FAILED-${task.name.replace(/[^\w-]+/g, '_').slice(0, 80)}`);
-        });
-      } catch {}
+      // Runs before the context closes: the test's own end hooks run last registered first.
+      closeWhenTestEnds(async (failed, name) => {
+        if (failed && !page.isClosed())
+          await harness.shot(page, `FAILED-${name.replace(/[^\w-]+/g, '_').slice(0, 80)}`);
+      });
       await page.goto(baseUrl);
       await page.locator('page-products').waitFor();
       await page.locator('page-products .loading-overlay').waitFor({ state: 'hidden' });
@@ -191,10 +145,12 @@ export async function startHarness(options: { env?: Record<string, string> } = {
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     },
     async close() {
+      // Every test closes what it opened (the harness does so for its own contexts): none is left here.
+      const leftOpen = browser.contexts().length;
       await browser.close();
-      server.kill('SIGTERM');
-      await new Promise((r) => (server.exitCode === null ? server.once('exit', r) : r(undefined)));
+      await backend.stop();
       await rm(workDir, { recursive: true, force: true });
+      if (leftOpen > 0) throw new Error(`${leftOpen} browser contexts were left open`);
     },
   };
   return harness;

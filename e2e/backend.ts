@@ -60,20 +60,27 @@ export async function startListening(name: string, args: string[], env: NodeJS.P
   }
 }
 
-/** The real backend, as the browser tests start it: its own database, uploads and outbox under `workDir`. */
-export async function startBackend(options: {
-  workDir: string;
-  staticDir: string;
-  databaseFile: string;
-}): Promise<Backend> {
+export interface BackendOptions {
+  /** Holds the uploads, the outbox and, unless `databaseFile` is given, the database. */
+  readonly workDir: string;
+  /** The built app it serves. */
+  readonly staticDir: string;
+  readonly databaseFile?: string;
+  /** Further settings, over the ones above. */
+  readonly env?: Readonly<Record<string, string>>;
+}
+
+/** The real backend on 127.0.0.1 and a port of the system's choosing, on its own database, uploads and outbox. */
+export async function startBackend(options: BackendOptions): Promise<Backend> {
   const outbox = join(options.workDir, 'outbox');
   await mkdir(outbox, { recursive: true });
   return startListening('the backend', [join(ROOT, 'server/server.ts')], {
     HOST: '127.0.0.1',
     PORT: '0',
-    DATABASE_URL: options.databaseFile,
+    DATABASE_URL: options.databaseFile ?? join(options.workDir, 'shop.sqlite'),
     UPLOAD_DIR: join(options.workDir, 'uploads'),
     MAIL_OUTBOX: outbox,
     STATIC_DIR: options.staticDir,
+    ...options.env,
   });
 }
