@@ -12,6 +12,7 @@ import type { PageView } from './core/page-view.js';
 import { loadPageDefinition } from './core/registry.js';
 import { mapStyleUrl, storeLink } from './core/settings.js';
 import { AppShell } from './core/shell/app-shell.js';
+import { keepFocusAfterOverlays, watchMenu } from './core/shell/focus-keeper.js';
 import { NotAvailablePage } from './core/shell/not-available.js';
 import './core/shell/not-available.view.js';
 import type { SideMenuView } from './core/shell/side-menu.view.js';
@@ -137,5 +138,8 @@ document.querySelector('ion-nav')?.addEventListener(
   { once: true },
 );
 menuElement?.addEventListener('ionWillOpen', () => void loadShellRest(), { once: true });
+const navElement = document.querySelector('ion-nav');
+if (menuElement && navElement) watchMenu(menuElement, navElement);
+if (navElement) keepFocusAfterOverlays(navElement);
 
 void shell.initializeApp();

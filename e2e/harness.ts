@@ -5,11 +5,16 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { inject, onTestFinished } from 'vitest';
 import { ROOT, startBackend } from './backend.js';
 import { launchChromium } from './chromium.js';
-import { newPhoneContext } from './phone.js';
+import { type ContextOptions, newPhoneContext } from './phone.js';
 
-export { PHONE } from './phone.js';
+export { type ContextOptions, PHONE } from './phone.js';
 
 const screensDir = join(ROOT, 'test-results/screens');
+
+export interface PageOptions extends ContextOptions {
+  /** The browser's default font size as a multiple of 16 px, as a shopper who reads large text sets it. */
+  textScale?: number;
+}
 
 export interface Harness {
   /** The app's address: the backend serves the built app and the protocol on one origin. */
@@ -23,9 +28,9 @@ export interface Harness {
    * A phone-sized browser context kept on this machine, closed when the running test ends. A
    * Content-Security-Policy violation on any of its pages fails the test.
    */
-  newContext(options?: { width?: number; height?: number }): Promise<BrowserContext>;
+  newContext(options?: ContextOptions): Promise<BrowserContext>;
   /** A page of a new context opened on the app, once the home screen shows; a screenshot of it if the test fails. */
-  newPage(options?: { width?: number; height?: number }): Promise<Page>;
+  newPage(options?: PageOptions): Promise<Page>;
   /** A screenshot to test-results/screens/<name>.png, once the screen has come to rest. */
   shot(page: Page, name: string): Promise<void>;
   /** One press of the hardware back button. */
@@ -103,15 +108,21 @@ export async function startHarness(options: { env?: Record<string, string> } = {
     demoPassword,
     outboxDir: join(workDir, 'outbox'),
     uploadDir: join(workDir, 'uploads'),
-    async newContext(size = {}) {
-      const context = await newPhoneContext(browser, size);
+    async newContext(options = {}) {
+      const context = await newPhoneContext(browser, options);
       await failOnPolicyViolations(context);
       closeWhenTestEnds(() => context.close());
       return context;
     },
-    async newPage(size = {}) {
-      const context = await harness.newContext(size);
+    async newPage(options = {}) {
+      const context = await harness.newContext(options);
       const page = await context.newPage();
+      if (options.textScale) {
+        const session = await context.newCDPSession(page);
+        await session.send('Page.setFontSizes', {
+          fontSizes: { standard: Math.round(16 * options.textScale) },
+        });
+      }
       // Runs before the context closes: the test's own end hooks run last registered first.
       closeWhenTestEnds(async (failed, name) => {
         if (failed && !page.isClosed())

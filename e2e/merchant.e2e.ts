@@ -145,7 +145,9 @@ describe('the merchant screens', () => {
     await page.locator(screen.tag).waitFor({ state: 'detached' });
     await aboutShown(page);
     expect(await stack(page)).toEqual(['page-aboutus']);
-    expect(merchantRequests()).toBe(beforeBack + 1);
+    // The new about screen asks for the merchant once; on a loaded machine the request may leave a little
+    // after the screen shows.
+    await expect.poll(merchantRequests).toBe(beforeBack + 1);
   });
 
   it('shows the merchant details with the photo, welcome message and founding date', async () => {

@@ -145,7 +145,8 @@ describe('shopping as a guest', () => {
     await h.pressBack(page);
     await tabList(page, 'Beverages');
     expect(await selectedTab(page)).toBe('Beverages');
-    expect(await tabInView(page)).toBe(tabIndex('Beverages'));
+    // Read once the screen has been laid out again after the page above it closed.
+    await expect.poll(() => tabInView(page)).toBe(tabIndex('Beverages'));
 
     await card(drinks, 'Assam Tea').locator('.add-to-cart').click();
     const toast = page.locator('ion-toast', { hasText: 'Please Login To Continue.' });

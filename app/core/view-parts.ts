@@ -1,4 +1,4 @@
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, type TemplateResult } from 'lit';
 
 /** The full-page cover with the loading animation, shown while the page's `loadinval` is false. */
 export const loadingOverlay = (loadinval: boolean): TemplateResult =>
@@ -13,12 +13,19 @@ export const emptyBlock = (hidden: boolean, picture: string, text: string): Temp
     <p>${text}</p>
   </div>`;
 
+/**
+ * The screen's title: its heading, which also names the browser's document, and where focus lands when the
+ * screen opens (Tab goes on from there).
+ */
+const pageTitle = (title: string, options: { centred?: boolean } = {}): TemplateResult =>
+  html`<ion-title class=${options.centred ? 'ion-text-center' : ''}><h1 class="page-title" tabindex="-1">${title}</h1></ion-title>`;
+
 /** Header of a root page: the side-menu button and the title. */
 export const menuHeader = (title: string, options: { borderless?: boolean } = {}): TemplateResult =>
   html`<ion-header class=${options.borderless ? 'ion-no-border' : ''}>
     <ion-toolbar color="primary">
-      <ion-buttons slot="start"><ion-menu-button menu="myMenu"></ion-menu-button></ion-buttons>
-      <ion-title>${title}</ion-title>
+      <ion-buttons slot="start"><ion-menu-button menu="myMenu" aria-label="Menu"></ion-menu-button></ion-buttons>
+      ${pageTitle(title)}
     </ion-toolbar>
   </ion-header>`;
 
@@ -26,8 +33,8 @@ export const menuHeader = (title: string, options: { borderless?: boolean } = {}
 export const backHeader = (title: string, options: { borderless?: boolean } = {}): TemplateResult =>
   html`<ion-header class=${options.borderless ? 'ion-no-border' : ''}>
     <ion-toolbar color="primary">
-      <ion-buttons slot="start"><ion-back-button default-href="#" text=""></ion-back-button></ion-buttons>
-      <ion-title>${title}</ion-title>
+      <ion-buttons slot="start"><ion-back-button default-href="#" text="" aria-label="Back"></ion-back-button></ion-buttons>
+      ${pageTitle(title)}
     </ion-toolbar>
   </ion-header>`;
 
@@ -39,22 +46,30 @@ export const stackHeader = (title: string, options: { borderless?: boolean } = {
   html`<ion-header class=${options.borderless ? 'ion-no-border' : ''}>
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <ion-back-button text=""></ion-back-button>
-        <ion-menu-button class="root-only" menu="myMenu"></ion-menu-button>
+        <ion-back-button text="" aria-label="Back"></ion-back-button>
+        <ion-menu-button class="root-only" menu="myMenu" aria-label="Menu"></ion-menu-button>
       </ion-buttons>
-      <ion-title>${title}</ion-title>
+      ${pageTitle(title)}
     </ion-toolbar>
   </ion-header>`;
 
-/** Header of a screen shown over another: a close button ("Cancel" on iOS, a close icon elsewhere) and a centred title. */
+/**
+ * Header of a screen shown over another: a close button and a centred title. On iOS the button says
+ * "Cancel", and that is its name; elsewhere it shows a close icon and is named "Close". Escape closes the
+ * screen too (see PageView).
+ */
 export const closeHeader = (title: string, ios: boolean, onClose: () => void): TemplateResult =>
   html`<ion-header>
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
-        <ion-button @click=${onClose} aria-label="Close">
-          ${ios ? 'Cancel' : nothing}${ios ? nothing : html`<ion-icon slot="icon-only" name="close"></ion-icon>`}
-        </ion-button>
+        ${
+          ios
+            ? html`<ion-button class="close-button" @click=${onClose}>Cancel</ion-button>`
+            : html`<ion-button class="close-button" @click=${onClose} aria-label="Close">
+                <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+              </ion-button>`
+        }
       </ion-buttons>
-      <ion-title class="ion-text-center">${title}</ion-title>
+      ${pageTitle(title, { centred: true })}
     </ion-toolbar>
   </ion-header>`;

@@ -23,9 +23,10 @@ p{margin:0 0 16px;color:#52606d}
 strong{color:#1f2933;word-break:break-all}
 label{display:block;margin:14px 0 6px;font-weight:600;font-size:14px}
 input[type=password]{width:100%;padding:12px;border:1px solid #cbd2d9;border-radius:8px;font-size:16px}
-input[type=password]:focus{outline:2px solid #3880ff;border-color:transparent}
-button{width:100%;margin-top:22px;padding:13px;border:0;border-radius:8px;background:#3880ff;color:#fff;
-font-size:16px;font-weight:600}
+input[type=password]:focus{outline:2px solid #2e7d32;border-color:transparent}
+button{width:100%;min-height:44px;margin-top:22px;padding:13px;border:0;border-radius:8px;background:#2e7d32;
+color:#fff;font-size:16px;font-weight:600}
+button:focus-visible{outline:3px solid #1b5e20;outline-offset:2px}
 .hint{margin:6px 0 0;font-size:13px}
 .error{padding:10px 12px;border-radius:8px;background:#fde8e8;color:#9b1c1c}
 .ok{color:#1b7a43}

@@ -1,16 +1,12 @@
 import { html } from 'lit';
 import { PageView } from '../page-view.js';
+import { menuHeader } from '../view-parts.js';
 import type { NotAvailablePage } from './not-available.js';
 
 export class NotAvailableView extends PageView<NotAvailablePage> {
   protected override render() {
     const page = this.page;
-    return html`<ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start"><ion-menu-button menu="myMenu"></ion-menu-button></ion-buttons>
-          <ion-title>Not available</ion-title>
-        </ion-toolbar>
-      </ion-header>
+    return html`${menuHeader('Not available')}
       <ion-content class="ion-padding">
         <div class="not-available">
           <p>${page.message}</p>

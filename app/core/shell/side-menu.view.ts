@@ -40,18 +40,18 @@ export class SideMenuView extends LitElement {
       <ion-list lines="none">
         ${shell.pages.map(
           (entry) => html`<ion-item button detail="false" @click=${() => shell.openPage(entry)}>
-            <ion-icon slot="start" name=${MENU_ICONS[entry.name] ?? 'home'}></ion-icon>
+            <ion-icon slot="start" name=${MENU_ICONS[entry.name] ?? 'home'} aria-hidden="true"></ion-icon>
             <ion-label>${entry.title}</ion-label>
           </ion-item>`,
         )}
         <ion-item button detail="false" @click=${() => shell.shareapp()}>
-          <ion-icon slot="start" name="share-social"></ion-icon>
+          <ion-icon slot="start" name="share-social" aria-hidden="true"></ion-icon>
           <ion-label>Share</ion-label>
         </ion-item>
         ${
           shell.availimg
             ? html`<ion-item button detail="false" @click=${() => shell.logout()}>
-                <ion-icon slot="start" name="log-out"></ion-icon>
+                <ion-icon slot="start" name="log-out" aria-hidden="true"></ion-icon>
                 <ion-label>Logout</ion-label>
               </ion-item>`
             : nothing

@@ -34,7 +34,7 @@ export class AboutusView extends PageView<AboutusPage> {
   }
 
   private renderTile(tile: Tile) {
-    return html`<ion-card class="tile" button @click=${() => tile.tap(this.page)}>
+    return html`<ion-card class="tile ion-focusable" button @click=${() => tile.tap(this.page)}>
       <img src=${tile.picture} alt="" />
       <strong>${tile.caption}</strong>
     </ion-card>`;

@@ -1,6 +1,7 @@
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { html } from 'lit';
+import { keyed } from 'lit/directives/keyed.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
 import { backHeader, loadingOverlay } from '../../core/view-parts.js';
@@ -12,7 +13,8 @@ defineRadioGroup();
 
 /**
  * The radio group moves the nodes it is given as children, so the cards live in a plain element of
- * their own, where the template keeps them in list order.
+ * their own, where the template keeps them in list order. The group makes one of its radios reachable by
+ * Tab (the others by the arrow keys) only when it is first shown, so each new list gets a new group.
  */
 export class AddressView extends PageView<AddressPage> {
   protected override render() {
@@ -21,9 +23,12 @@ export class AddressView extends PageView<AddressPage> {
       <ion-content>
         ${loadingOverlay(page.loadinval)}
         <p class="deliver-to">Deliver to</p>
-        <ion-radio-group @ionChange=${this.onChoose}>
-          <div class="address-list">${page.itemArr.map((item, position) => this.renderAddress(item, position))}</div>
-        </ion-radio-group>
+        ${keyed(
+          page.itemArr,
+          html`<ion-radio-group aria-label="Deliver to" @ionChange=${this.onChoose}>
+            <div class="address-list">${page.itemArr.map((item, position) => this.renderAddress(item, position))}</div>
+          </ion-radio-group>`,
+        )}
         <div class="address-actions">
           <ion-button fill="outline" @click=${() => page.add_address()}>Add Address</ion-button>
           <ion-button @click=${() => void page.gotoPaymentpage()}>Confirm Order</ion-button>

@@ -25,6 +25,10 @@ const detailValue = (event: Event): string =>
   String((event as CustomEvent<{ value?: unknown }>).detail.value ?? '');
 
 export class AddshipaddressView extends PageView<AddshipaddressPage> {
+  protected override onEscape(): void {
+    this.page.dismiss();
+  }
+
   protected override render() {
     const page = this.page;
     return html`${closeHeader('Add Address', page.ios, () => page.dismiss())}
@@ -75,7 +79,7 @@ export class AddshipaddressView extends PageView<AddshipaddressPage> {
   ) {
     return html`<ion-item class="form-field" lines="none">
       <ion-select
-        label-placement="floating"
+        label-placement="stacked"
         interface="alert"
         .interfaceOptions=${{ header: label }}
         .value=${value === '' ? undefined : value}

@@ -2,6 +2,7 @@ import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
 import type { CartItem } from '../../core/cart-item.js';
+import { focusControl } from '../../core/focus.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
 import { backHeader, emptyBlock } from '../../core/view-parts.js';
@@ -11,6 +12,9 @@ import './addtocart.css';
 addIcons({ 'trash-outline': trashOutline });
 
 export class AddtocartView extends PageView<AddtocartPage> {
+  /** The position of the line just deleted: focus goes on to the line that takes its place. */
+  private deleted: number | undefined;
+
   protected override render() {
     const page = this.page;
     const empty = page.selectedproducts.length === 0;
@@ -39,19 +43,31 @@ export class AddtocartView extends PageView<AddtocartPage> {
           <span>Items : ${line.quantity}</span>
           <span>Rs: ${line.price}</span>
           <ion-button
+            class="delete-line"
             fill="clear"
-            size="small"
             color="danger"
             aria-label=${`Delete ${line.productname}`}
-            @click=${() => page.deletItems(position)}
+            @click=${() => {
+              this.deleted = position;
+              page.deletItems(position);
+            }}
           >
-            <ion-icon slot="icon-only" name="trash-outline"></ion-icon>
+            <ion-icon slot="icon-only" name="trash-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </div>
       </div>
     </li>`;
   }
 
+  protected override updated(): void {
+    if (this.deleted === undefined) return;
+    const deletes = this.querySelectorAll('.delete-line');
+    const next = deletes[Math.min(this.deleted, deletes.length - 1)] ?? this.querySelector('.page-title');
+    this.deleted = undefined;
+    if (next) void focusControl(next);
+  }
+
+  /** The totals, and a status line that reads the new grand total out after a line is deleted. */
   private renderSummary(empty: boolean) {
     const page = this.page;
     return html`<section class="cart-summary" ?hidden=${empty} aria-label="Totals">
@@ -59,6 +75,7 @@ export class AddtocartView extends PageView<AddtocartPage> {
         <div class="cart-total"><span>Service Charges</span><span>Rs: ${page.delchr}</span></div>
         <div class="cart-total grand"><span>Grand Total</span><span>Rs: ${page.grandtotal}</span></div>
       </section>
+      <div class="visually-hidden" role="status">${empty ? EMPTY_CART : `Grand Total Rs: ${page.grandtotal}`}</div>
       <div class="cart-next">
         <ion-button ?hidden=${page.nextbtn} @click=${() => page.gotoAddress()}>NEXT</ion-button>
       </div>`;

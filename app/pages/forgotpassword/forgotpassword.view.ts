@@ -18,7 +18,7 @@ export class ForgotpasswordView extends PageView<ForgotpasswordPage> {
       <ion-content>
         ${loadingOverlay(page.loadinval)}
         <ion-card class="forgot-card">
-          <form class="forgot-form" @submit=${this.onSubmit}>
+          <form class="forgot-form" novalidate @submit=${this.onSubmit}>
             <h1>FORGOT PASSWORD</h1>
             <p>Enter Registered e-mail Id</p>
             <ion-item class="forgot-field" lines="none">

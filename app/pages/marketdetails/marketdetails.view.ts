@@ -6,6 +6,10 @@ import { MarketdetailsPage } from './marketdetails.page.js';
 import './marketdetails.css';
 
 export class MarketdetailsView extends PageView<MarketdetailsPage> {
+  protected override onEscape(): void {
+    this.page.dismiss();
+  }
+
   protected override render() {
     const page = this.page;
     return html`${closeHeader('Product Details', page.ios, () => page.dismiss())}

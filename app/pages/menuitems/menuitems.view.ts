@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import { addCircleOutline, cartOutline, happyOutline, removeCircleOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
+import { focusControl } from '../../core/focus.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
 import { RenderWindow } from '../../core/render-window.js';
@@ -17,18 +18,52 @@ addIcons({
 
 const NBSP = '\u00a0';
 
+/** Tells the card ids of one list from those of another. */
+let lists = 0;
+
+/** What a tap on a product's cart control changed, so that focus can follow it into the new control. */
+interface CartStep {
+  readonly position: number;
+  readonly added: boolean;
+}
+
+/**
+ * One tab's product list, a feed of product cards: Page Down and Page Up move between the cards, and
+ * Control+End and Control+Home leave the list for what follows it (the cart button) and what precedes it
+ * (the tabs), which the tabs screen decides (`qv-leave-list`).
+ */
 export class MenuitemsView extends PageView<MenuitemsPage> {
   private readonly cards = new RenderWindow(this);
+  private cartStep: CartStep | undefined;
+  private readonly idPrefix = `qv-product-${++lists}-`;
 
   protected override render() {
     const page = this.page;
+    const shown = this.cards.slice(page.itemsArr);
     return html`<ion-content>
       ${loadingOverlay(page.loadinval)} ${this.renderBlocks()}
-      <div class="product-cards" role="list">
-        ${this.cards.slice(page.itemsArr).map((product, position) => this.renderCard(product, position))}
+      <div
+        class="product-cards"
+        role="feed"
+        aria-label="Products"
+        aria-busy=${page.loadinval ? 'false' : 'true'}
+        @keydown=${this.onFeedKeys}
+      >
+        ${shown.map((product, position) => this.renderCard(product, position, page.itemsArr.length))}
       </div>
       ${this.cards.more(page.itemsArr.length)}
     </ion-content>`;
+  }
+
+  protected override updated(): void {
+    const step = this.cartStep;
+    if (!step) return;
+    this.cartStep = undefined;
+    const card = this.querySelectorAll('.product-card')[step.position];
+    const next = step.added
+      ? card?.querySelector('.stepper-add')
+      : (card?.querySelector('.stepper-remove') ?? card?.querySelector('.add-to-cart'));
+    if (next) void focusControl(next);
   }
 
   /** The no-items and error blocks, left out while hidden so that their pictures never delay the cards'. */
@@ -38,9 +73,16 @@ export class MenuitemsView extends PageView<MenuitemsPage> {
     ${page.error ? nothing : emptyBlock(false, 'assets/img/search123.jpg', 'Network Connection Error.Please Try Again!')}`;
   }
 
-  private renderCard(product: ProductRecord, position: number) {
+  private renderCard(product: ProductRecord, position: number, total: number) {
     const page = this.page;
-    return html`<article class="product-card" role="listitem">
+    const nameId = this.idPrefix + position;
+    return html`<article
+      class="product-card"
+      tabindex="-1"
+      aria-labelledby=${nameId}
+      aria-posinset=${position + 1}
+      aria-setsize=${total}
+    >
       <div class="product-summary">
         <button
           class="product-picture"
@@ -55,7 +97,7 @@ export class MenuitemsView extends PageView<MenuitemsPage> {
           />
         </button>
         <div class="product-text">
-          <h2 class="product-name">${product.product_name}</h2>
+          <h2 class="product-name" id=${nameId}>${product.product_name}</h2>
           <p class="product-price"><b>₹  ${product.price}</b></p>
           ${
             page.showsDiscount(product)
@@ -66,10 +108,10 @@ export class MenuitemsView extends PageView<MenuitemsPage> {
       </div>
       <div class="product-actions">
         <div class="cart-control">${this.renderCartControl(product, position)}</div>
-        <ion-button size="small" fill="clear" class="buy-now" @click=${() => page.buynow(product)}>
+        <ion-button fill="clear" class="buy-now" @click=${() => page.buynow(product)}>
           <ion-icon slot="start" name="happy-outline" aria-hidden="true"></ion-icon>Buy Now
         </ion-button>
-        <ion-button size="small" fill="clear" class="share" @click=${() => void page.newfunction(product.image, product)}>
+        <ion-button fill="clear" class="share" @click=${() => void page.newfunction(product.image, product)}>
           <ion-icon slot="start" name="share-social" aria-hidden="true"></ion-icon>Share
         </ion-button>
       </div>
@@ -78,26 +120,52 @@ export class MenuitemsView extends PageView<MenuitemsPage> {
 
   private renderCartControl(product: ProductRecord, position: number) {
     const page = this.page;
+    const add = () => {
+      this.cartStep = { position, added: true };
+      page.addtoCart(position, product);
+    };
     if (!page.inCart(position)) {
-      return html`<ion-button size="small" fill="clear" class="add-to-cart" @click=${() => page.addtoCart(position, product)}>
+      return html`<ion-button fill="clear" class="add-to-cart" @click=${add}>
         <ion-icon slot="start" name="cart-outline" aria-hidden="true"></ion-icon>Add to Cart
       </ion-button>`;
     }
-    return html`<div class="stepper">
+    const name = product.product_name;
+    return html`<div class="stepper" role="group" aria-label=${`${name} in the cart`}>
       <ion-button
+        class="stepper-remove"
         fill="clear"
-        size="small"
-        aria-label="Remove one"
-        @click=${() => page.removefromCart(position, product)}
+        aria-label=${`Remove one ${name}`}
+        @click=${() => {
+          this.cartStep = { position, added: false };
+          page.removefromCart(position, product);
+        }}
       >
-        <ion-icon slot="icon-only" name="remove-circle-outline"></ion-icon>
+        <ion-icon slot="icon-only" name="remove-circle-outline" aria-hidden="true"></ion-icon>
       </ion-button>
-      <span class="stepper-count" aria-label="In cart">${page.quantityArr[position]}</span>
-      <ion-button fill="clear" size="small" aria-label="Add one" @click=${() => page.addtoCart(position, product)}>
-        <ion-icon slot="icon-only" name="add-circle-outline"></ion-icon>
+      <span class="visually-hidden">In cart: </span><span class="stepper-count">${page.quantityArr[position]}</span>
+      <ion-button class="stepper-add" fill="clear" aria-label=${`Add one ${name}`} @click=${add}>
+        <ion-icon slot="icon-only" name="add-circle-outline" aria-hidden="true"></ion-icon>
       </ion-button>
     </div>`;
   }
+
+  private readonly onFeedKeys = (event: KeyboardEvent) => {
+    const cards = [...this.querySelectorAll<HTMLElement>('.product-card')];
+    const current = cards.findIndex((card) => card.contains(event.target as Node));
+    if (event.ctrlKey && (event.key === 'End' || event.key === 'Home')) {
+      event.preventDefault();
+      const forward = event.key === 'End';
+      // Once the key has reached the whole document, so that Ionic shows the new focus as keyboard focus.
+      setTimeout(() =>
+        this.dispatchEvent(new CustomEvent('qv-leave-list', { bubbles: true, detail: { forward } })),
+      );
+    } else if (event.key === 'PageDown' || event.key === 'PageUp') {
+      const next = cards[current + (event.key === 'PageDown' ? 1 : -1)];
+      if (!next) return;
+      event.preventDefault();
+      next.focus();
+    }
+  };
 }
 
 customElements.define('page-menuitems', MenuitemsView);

@@ -6,6 +6,10 @@ import { MerchantlocationPage } from './merchantlocation.page.js';
 import './merchantlocation.css';
 
 export class MerchantlocationView extends PageView<MerchantlocationPage> {
+  protected override onEscape(): void {
+    this.page.dismiss();
+  }
+
   protected override render() {
     const page = this.page;
     return html`${closeHeader('Location', page.ios, () => page.dismiss())}

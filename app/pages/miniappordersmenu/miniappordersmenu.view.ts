@@ -8,6 +8,7 @@ import { defineCustomElement as defineSegmentView } from '@ionic/core/components
 import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
 import { html, nothing } from 'lit';
+import { focusControl } from '../../core/focus.js';
 import type { Page, PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
 import { loadPageDefinition } from '../../core/registry.js';
@@ -83,7 +84,7 @@ export class MiniappordersmenuView extends PageView<MiniappordersmenuPage> {
           ${page.compArry.map((tab, position) => this.renderTabButton(tab, position))}
         </ion-segment>
       </nav>
-      <ion-segment-view class="tab-views">
+      <ion-segment-view class="tab-views" @qv-leave-list=${this.onLeaveList}>
         ${page.compArry.map(
           (_tab, position) =>
             html`<ion-segment-content id=${this.idPrefix + position}>${this.tabElements.get(position) ?? nothing}</ion-segment-content>`,
@@ -98,17 +99,32 @@ export class MiniappordersmenuView extends PageView<MiniappordersmenuPage> {
     </ion-segment-button>`;
   }
 
+  /**
+   * The cart button, whose name (the button keeps the one it had when it was made) comes from its content:
+   * the count, with words that only assistive technology reads; and a status line that reads each new
+   * count out.
+   */
   private renderCartButton() {
     const page = this.page;
     return html`<ion-fab vertical="bottom" horizontal="end" ?hidden=${page.footercntnt}>
-      <ion-fab-button class="cart-button" aria-label="Cart" @click=${() => page.showCartDetails()}>
-        <span class="cart-button-inner">
-          <b class="cart-count">${page.t_price}</b>
-          <ion-icon name="cart" aria-hidden="true"></ion-icon>
-        </span>
-      </ion-fab-button>
-    </ion-fab>`;
+        <ion-fab-button class="cart-button" @click=${() => page.showCartDetails()}>
+          <span class="cart-button-inner">
+            <span class="visually-hidden">Cart, </span><b class="cart-count">${page.t_price}</b
+            ><span class="visually-hidden"> items</span>
+            <ion-icon name="cart" aria-hidden="true"></ion-icon>
+          </span>
+        </ion-fab-button>
+      </ion-fab>
+      <div class="visually-hidden" role="status">${page.footercntnt ? '' : `${page.t_price} items in the cart`}</div>`;
   }
+
+  /** Control+End in a product list goes on to the cart button (or the tabs when it is hidden), Control+Home back to the tabs. */
+  private readonly onLeaveList = (e: CustomEvent<{ forward: boolean }>) => {
+    const cart = this.querySelector('ion-fab:not([hidden]) .cart-button');
+    const tab = this.querySelector('ion-segment-button.segment-button-checked');
+    const target = e.detail.forward ? (cart ?? tab) : tab;
+    if (target) void focusControl(target);
+  };
 
   private readonly noteInput = () => {
     this.lastInput = performance.now();

@@ -23,7 +23,7 @@ export class MyordersView extends PageView<MyordersPage> {
 
   private renderOrder(order: ReplyRecord) {
     const page = this.page;
-    return html`<ion-card class="order-card" button @click=${() => page.getdata(order)}>
+    return html`<ion-card class="order-card ion-focusable" button @click=${() => page.getdata(order)}>
       ${orderSummary(order, { picture: page.picture(order), onError: (p) => page.imgerror(p), withStatus: true })}
       <p class="view-details">View Details</p>
     </ion-card>`;

@@ -107,11 +107,10 @@ export class MyprofileView extends PageView<MyprofilePage> {
         <ion-button
           class="profile-photo-edit"
           shape="round"
-          size="small"
           aria-label="Change photo"
           @click=${() => void page.presentActionSheet()}
         >
-          <ion-icon slot="icon-only" name="pencil"></ion-icon>
+          <ion-icon slot="icon-only" name="pencil" aria-hidden="true"></ion-icon>
         </ion-button>
       </div>
     </section>`;

@@ -32,7 +32,11 @@ export class ProductinfoView extends PageView<ProductinfoPage> {
             picture,
             position,
           ) => html`<div class="slide" aria-label=${`Picture ${position + 1} of ${page.imgArr.length}`}>
-            <button class="slide-picture" @click=${() => void page.viewImage(picture)} aria-label="View the picture full screen">
+            <button
+              class="slide-picture"
+              @click=${() => void page.viewImage(picture)}
+              aria-label=${`View picture ${position + 1} of ${page.imgArr.length} full screen`}
+            >
               <img src=${picture} alt="" @error=${(e: Event) => page.imgError(e.target as HTMLImageElement)} />
             </button>
           </div>`,

@@ -34,18 +34,18 @@ export class ProductsView extends PageView<ProductsPage> {
       <h2>${band.ProductCateogry}</h2>
       <div class="product-strip" role="list">
         ${strip.slice(band.data).map(
-          (
-            product,
-          ) => html`<button class="product-slide" role="listitem" @click=${() => page.getMenu(position)}>
-            <img
-              src=${product.image}
-              alt=""
-              loading="lazy"
-              @error=${(e: Event) => page.onimgeerror(e.target as HTMLImageElement)}
-            />
-            <span class="product-name">${product.pname}</span>
-            <span class="product-price">₹ ${product.price}</span>
-          </button>`,
+          (product) => html`<div class="product-tile" role="listitem">
+            <button class="product-slide" @click=${() => page.getMenu(position)}>
+              <img
+                src=${product.image}
+                alt=""
+                loading="lazy"
+                @error=${(e: Event) => page.onimgeerror(e.target as HTMLImageElement)}
+              />
+              <span class="product-name">${product.pname}</span>
+              <span class="product-price">₹ ${product.price}</span>
+            </button>
+          </div>`,
         )}
         ${strip.more(band.data.length)}
       </div>

@@ -53,7 +53,7 @@ export class ProfilemainView extends PageView<ProfilemainPage> {
   }
 
   private renderCard(card: Card) {
-    return html`<ion-card class="hub-card" button @click=${() => card.open(this.page)}>
+    return html`<ion-card class="hub-card ion-focusable" button @click=${() => card.open(this.page)}>
       <div class="hub-card-row">
         <ion-icon class="hub-card-icon" name=${card.icon} aria-hidden="true"></ion-icon>
         <span class="hub-card-text">

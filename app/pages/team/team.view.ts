@@ -10,6 +10,10 @@ import './team.css';
 defineCard();
 
 export class TeamView extends PageView<TeamPage> {
+  protected override onEscape(): void {
+    this.page.dismiss();
+  }
+
   protected override render() {
     const page = this.page;
     return html`${closeHeader('Team', page.ios, () => page.dismiss())}

@@ -10,6 +10,10 @@ import './timings.css';
 defineCard();
 
 export class TimingsView extends PageView<TimingsPage> {
+  protected override onEscape(): void {
+    this.page.dismiss();
+  }
+
   protected override render() {
     const page = this.page;
     return html`${closeHeader('Timings', page.ios, () => page.dismiss())}

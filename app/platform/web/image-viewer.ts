@@ -22,6 +22,7 @@ function viewerHeader(title: string | undefined, onClose: () => void): HTMLEleme
   const icon = element('ion-icon');
   icon.setAttribute('slot', 'icon-only');
   icon.setAttribute('name', 'close');
+  icon.setAttribute('aria-hidden', 'true');
   const close = element('ion-button', {}, icon);
   close.setAttribute('aria-label', 'Close');
   close.addEventListener('click', onClose);

@@ -1,0 +1,3 @@
+import { describeTour } from './a11y-tour.js';
+
+describeTour('ios');

@@ -1,0 +1,215 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Harness, shown, startHarness } from './harness.js';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+/** The element with focus as the page's own markup has it (a component, not its inner button), described. */
+const focusDescription = (page: Page) =>
+  page.evaluate(() => {
+    const e = document.activeElement;
+    if (!e || e === document.body) return 'nothing (the page body)';
+    const text = (e.getAttribute('aria-label') ?? e.textContent ?? '')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .slice(0, 40);
+    return `${e.localName}${[...e.classList].map((c) => `.${c}`).join('')} "${text}"`;
+  });
+
+/** Whether the element with focus matches the selector, and holds the text when one is given. */
+const focusIs = (page: Page, selector: string, text?: string) =>
+  page.evaluate(
+    ([sel, txt]) => {
+      const e = document.activeElement;
+      return !!e && e.matches(sel) && (txt === undefined || (e.textContent ?? '').includes(txt));
+    },
+    [selector, text] as const,
+  );
+
+async function expectFocus(page: Page, selector: string, text?: string): Promise<void> {
+  await expect
+    .poll(async () => ((await focusIs(page, selector, text)) ? 'focused' : await focusDescription(page)), {
+      timeout: 10_000,
+    })
+    .toBe('focused');
+}
+
+/** Presses Tab (or Shift+Tab) until focus is on the element, and says how many presses it took. */
+async function tabTo(page: Page, selector: string, options: { text?: string; back?: boolean } = {}) {
+  for (let presses = 1; presses <= 40; presses++) {
+    await page.keyboard.press(options.back ? 'Shift+Tab' : 'Tab');
+    if (await focusIs(page, selector, options.text)) return presses;
+  }
+  throw new Error(
+    `Tab never reached ${selector} ${options.text ?? ''}; focus is on ${await focusDescription(page)}`,
+  );
+}
+
+/** A screen has opened once it shows and its title has focus. */
+async function opened(page: Page, tag: string, title: string): Promise<void> {
+  await shown(page, tag);
+  await expectFocus(page, `${tag} .page-title`, title);
+  expect(await page.title()).toBe(`${title} - Quorvane Shop`);
+}
+
+/** Answers the alert with this message from the keyboard: Tab to its button and Enter. */
+async function answerAlert(page: Page, message: string, button: string): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: message });
+  await alert.waitFor();
+  await page.waitForFunction(() => document.activeElement?.closest('ion-alert'));
+  await tabTo(page, 'ion-alert button', { text: button });
+  await page.keyboard.press('Enter');
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Opens the side menu with Enter on the menu button, once the menu has taken focus. */
+async function openMenu(page: Page): Promise<void> {
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.closest('ion-menu.show-menu'));
+}
+
+const menuExpanded = (page: Page) =>
+  page
+    .locator('ion-nav > :not(.ion-page-hidden) ion-menu-button')
+    .first()
+    .evaluate((b) => b.shadowRoot?.querySelector('button')?.getAttribute('aria-expanded'));
+
+describe('a shopper with a keyboard alone', () => {
+  it('signs in, places an order, sees it and cancels it', async () => {
+    const page = await h.newPage();
+    await tabTo(page, 'page-products ion-menu-button');
+    expect(await menuExpanded(page)).toBe('false');
+    await openMenu(page);
+    expect(await menuExpanded(page)).toBe('true');
+    await tabTo(page, 'qv-side-menu ion-item', { text: 'Login' });
+    await h.shot(page, 'keyboard-menu');
+    await page.keyboard.press('Enter');
+
+    await opened(page, 'page-main', 'Login');
+    await tabTo(page, 'page-main input[type=email]');
+    await page.keyboard.type('vikram@example.com');
+    await page.keyboard.press('Tab');
+    await expectFocus(page, 'page-main input[type=password]');
+    await page.keyboard.type(h.demoPassword);
+    await h.shot(page, 'keyboard-login');
+    await page.keyboard.press('Enter');
+
+    await opened(page, 'page-products', 'Home');
+    await tabTo(page, 'page-products .product-slide');
+    await h.shot(page, 'keyboard-home');
+    await page.keyboard.press('Enter');
+
+    await opened(page, 'page-miniappordersmenu', 'Products / Items');
+    const list = page.locator('ion-nav > page-miniappordersmenu page-menuitems').first();
+    await list.locator('.product-card').first().waitFor();
+    await list.locator('.loading-overlay').waitFor({ state: 'hidden' });
+    await tabTo(page, 'page-miniappordersmenu ion-segment-button');
+    await tabTo(page, 'page-menuitems .add-to-cart');
+    await page.keyboard.press('Enter');
+    // The stepper takes the button's place, and focus with it.
+    await expectFocus(page, 'page-menuitems .stepper-add');
+    await page.keyboard.press('Space');
+    const first = list.locator('.product-card').first();
+    await expect.poll(() => first.locator('.stepper-count').textContent()).toBe('2');
+    await expectFocus(page, 'page-menuitems .stepper-add');
+    await page.keyboard.press('Shift+Tab');
+    await expectFocus(page, 'page-menuitems .stepper-remove');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => first.locator('.stepper-count').textContent()).toBe('1');
+    await expectFocus(page, 'page-menuitems .stepper-remove');
+    expect(await page.locator('page-miniappordersmenu [role=status]').textContent()).toBe(
+      '1 items in the cart',
+    );
+    await h.shot(page, 'keyboard-stepper');
+    // Page Down goes on to the next product, Control+End past the list to the cart button.
+    await page.keyboard.press('PageDown');
+    await expectFocus(page, 'page-menuitems .product-card:nth-child(2)');
+    await page.keyboard.press('Control+End');
+    await expectFocus(page, 'page-miniappordersmenu .cart-button');
+    await h.shot(page, 'keyboard-cart-button');
+    await page.keyboard.press('Enter');
+
+    await opened(page, 'page-addtocart', 'Cart Items');
+    await tabTo(page, 'page-addtocart ion-button', { text: 'NEXT' });
+    await page.keyboard.press('Enter');
+
+    await opened(page, 'page-address', 'Choose Your Address');
+    const cards = page.locator('page-address .address-card');
+    await cards.first().waitFor();
+    await tabTo(page, 'page-address ion-radio');
+    await page.keyboard.press('Space');
+    const radio = (n: number) => cards.nth(n).locator('ion-radio');
+    await expect.poll(() => radio(0).getAttribute('aria-checked')).toBe('true');
+    if ((await cards.count()) > 1) {
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(() => radio(1).getAttribute('aria-checked')).toBe('true');
+      await page.keyboard.press('ArrowUp');
+      await expect.poll(() => radio(0).getAttribute('aria-checked')).toBe('true');
+      await expectFocus(page, 'page-address .address-card:first-child ion-radio');
+    }
+    await h.shot(page, 'keyboard-address');
+    await tabTo(page, 'page-address ion-button', { text: 'Confirm Order' });
+    await page.keyboard.press('Enter');
+    await answerAlert(page, 'Order Placed successfully', 'OK');
+
+    await opened(page, 'page-myorders', 'My Orders');
+    const newest = page.locator('page-myorders .order-card').first();
+    await newest.waitFor();
+    expect(await newest.locator('.order-status').textContent()).toBe('open');
+    await tabTo(page, 'page-myorders .order-card');
+    await h.shot(page, 'keyboard-orders');
+    await page.keyboard.press('Enter');
+
+    await opened(page, 'page-orderdetails', 'Order Details');
+    await expect
+      .poll(() => page.locator('page-orderdetails .details-row dd').nth(4).textContent())
+      .toBe('open');
+    await tabTo(page, 'page-orderdetails ion-button', { text: 'Cancel Order' });
+    await h.shot(page, 'keyboard-order-details');
+    await page.keyboard.press('Enter');
+    await answerAlert(page, 'Do you want to cancel the order', 'yes');
+    await answerAlert(page, 'Order canceled successfully', 'OK');
+
+    await opened(page, 'page-myorders', 'My Orders');
+    await expect.poll(() => newest.locator('.order-status').textContent()).toBe('Cancelled');
+    await page.close();
+  });
+
+  it('closes the menu and the screens over the about screen with Escape, focus going back where it was', async () => {
+    const page = await h.newPage();
+    await tabTo(page, 'page-products ion-menu-button');
+    await openMenu(page);
+    await page.keyboard.press('Escape');
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    await expectFocus(page, 'page-products ion-menu-button');
+    expect(await menuExpanded(page)).toBe('false');
+
+    await openMenu(page);
+    await tabTo(page, 'qv-side-menu ion-item', { text: 'About Us' });
+    await page.keyboard.press('Enter');
+    await opened(page, 'page-aboutus', 'About Us');
+
+    for (const [tile, tag, title] of [
+      ['Team', 'page-team', 'Team'],
+      ['Timings', 'page-timings', 'Timings'],
+      ['Location', 'page-merchantlocation', 'Location'],
+    ] as const) {
+      await tabTo(page, 'page-aboutus ion-card', { text: tile });
+      await h.shot(page, `keyboard-about-${tag.replace('page-', '')}-tile`);
+      await page.keyboard.press('Enter');
+      await opened(page, tag, title);
+      await page.keyboard.press('Escape');
+      await page.locator(tag).waitFor({ state: 'detached' });
+      await expectFocus(page, 'page-aboutus ion-card', tile);
+    }
+    await page.close();
+  });
+});
