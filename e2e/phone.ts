@@ -13,6 +13,8 @@ export interface ContextOptions {
   ios?: boolean;
   /** Device pixels per CSS pixel; 2 with half the width is a page zoomed to 200 %. */
   deviceScaleFactor?: number;
+  /** 'block' keeps the app's service worker out, for tests of what the page itself sends. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /**
@@ -24,6 +26,7 @@ export async function newPhoneContext(
   options: ContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
+    serviceWorkers: options.serviceWorkers ?? 'allow',
     viewport: { width: options.width ?? PHONE.width, height: options.height ?? PHONE.height },
     isMobile: true,
     hasTouch: true,
