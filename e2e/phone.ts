@@ -15,6 +15,9 @@ export interface ContextOptions {
   deviceScaleFactor?: number;
   /** 'block' keeps the app's service worker out, for tests of what the page itself sends. */
   serviceWorkers?: 'allow' | 'block';
+  /** The device's appearance and motion settings (light and motion allowed unless said). */
+  colorScheme?: 'light' | 'dark';
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /**
@@ -27,6 +30,8 @@ export async function newPhoneContext(
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     serviceWorkers: options.serviceWorkers ?? 'allow',
+    colorScheme: options.colorScheme ?? 'light',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
     viewport: { width: options.width ?? PHONE.width, height: options.height ?? PHONE.height },
     isMobile: true,
     hasTouch: true,
