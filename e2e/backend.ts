@@ -46,7 +46,11 @@ async function stopChild(child: ChildProcess): Promise<void> {
 
 /** Starts a child process that prints "Open http://127.0.0.1:<port>/" once it listens. */
 export async function startListening(name: string, args: string[], env: NodeJS.ProcessEnv): Promise<Backend> {
-  const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
+  // BENCH_CPU_PROF=<folder>: each process writes a CPU profile there when it ends (open it in Chrome's DevTools).
+  const profile = process.env.BENCH_CPU_PROF
+    ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`]
+    : [];
+  const child = spawn(process.execPath, [...profile, '--import', 'tsx', ...args], {
     cwd: ROOT,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -61,13 +65,14 @@ export async function startListening(name: string, args: string[], env: NodeJS.P
 }
 
 export interface BackendOptions {
-  /** Holds the uploads, the outbox and, unless `databaseFile` is given, the database. */
+  /** Holds the uploads, the outbox and, unless `databaseUrl` is given, the SQLite database. */
   readonly workDir: string;
   /** The built app it serves. */
   readonly staticDir: string;
-  readonly databaseFile?: string;
+  /** A SQLite file or a postgres:// address. */
+  readonly databaseUrl?: string;
   /** Further settings, over the ones above. */
-  readonly env?: Readonly<Record<string, string>>;
+  readonly env?: NodeJS.ProcessEnv;
 }
 
 /** The real backend on 127.0.0.1 and a port of the system's choosing, on its own database, uploads and outbox. */
@@ -77,7 +82,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   return startListening('the backend', [join(ROOT, 'server/server.ts')], {
     HOST: '127.0.0.1',
     PORT: '0',
-    DATABASE_URL: options.databaseFile ?? join(options.workDir, 'shop.sqlite'),
+    DATABASE_URL: options.databaseUrl ?? join(options.workDir, 'shop.sqlite'),
     UPLOAD_DIR: join(options.workDir, 'uploads'),
     MAIL_OUTBOX: outbox,
     STATIC_DIR: options.staticDir,
