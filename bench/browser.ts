@@ -1,9 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
-import { findChromium, LOOPBACK_ONLY_ARGS } from '../e2e/chromium.js';
-
-export const PHONE = { width: 390, height: 844 } as const;
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { newPhoneContext } from '../e2e/phone.js';
 
 /** A phone on slow 4G: the CPU four times slower, 150 ms latency, 1.6 Mbps down, 750 Kbps up. */
 export const SLOW_PHONE = {
@@ -12,10 +10,6 @@ export const SLOW_PHONE = {
   downloadBitsPerSecond: 1_600_000,
   uploadBitsPerSecond: 750_000,
 } as const;
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: LOOPBACK_ONLY_ARGS });
-}
 
 export interface PhonePage {
   readonly context: BrowserContext;
@@ -59,16 +53,7 @@ export async function openPhonePage(
   browser: Browser,
   options: { slow: boolean; first?: { selector: string; count: number } },
 ): Promise<PhonePage> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 1,
-  });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await newPhoneContext(browser);
   const first = options.first
     ? `benchProbe.watchFirst(${JSON.stringify(options.first.selector)}, ${options.first.count});`
     : '';

@@ -9,7 +9,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { type Backend, startListening } from './backend.js';
+import { type Backend, startListening } from '../e2e/backend.js';
 
 const REGISTRATIONS_AT_ONCE = 32;
 const FLOOD_MS = 6000;

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import pg from 'pg';
-import { ROOT } from './backend.js';
+import { ROOT } from '../e2e/backend.js';
 
 const run = promisify(execFile);
 const CLUSTER_SCRIPT = join(ROOT, 'scripts/postgres-cluster.sh');

@@ -10,15 +10,16 @@
  *   5. the home screen and a product list of a 10,000-product catalogue: their render and their scrolling.
  * Every figure is a median of several runs; the timings are compared as ratios where a budget says so.
  */
-import { execFile } from 'node:child_process';
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import type { Browser } from 'playwright-core';
-import { ROOT, startBackend } from './backend.js';
+import { ROOT, startBackend } from '../e2e/backend.js';
+import { buildApp } from '../e2e/build.js';
+import { launchChromium } from '../e2e/chromium.js';
+import { PHONE } from '../e2e/phone.js';
 import { type BigCatalogueRun, runBigCatalogue, type ScreenRun, seedBigCatalogue } from './big-catalogue.js';
-import { launchBrowser, SLOW_PHONE } from './browser.js';
+import { SLOW_PHONE } from './browser.js';
 import { type Expectation, expectation } from './catalogue.js';
 import { type AppRun, type BaselineRun, runApp, runBaseline } from './first-screen.js';
 import { kB, median, ms, percent, type Row, ratio, resultsTable, table } from './report.js';
@@ -39,7 +40,7 @@ const BUDGET = {
   scrollTaskMs: 200,
 } as const;
 
-const PHONE_TEXT = `${390}x${844}, CPU ${SLOW_PHONE.cpuSlowdown}× slower, ${SLOW_PHONE.latencyMs} ms latency, ${
+const PHONE_TEXT = `${PHONE.width}x${PHONE.height}, CPU ${SLOW_PHONE.cpuSlowdown}× slower, ${SLOW_PHONE.latencyMs} ms latency, ${
   SLOW_PHONE.downloadBitsPerSecond / 1e6
 } Mbps down, ${SLOW_PHONE.uploadBitsPerSecond / 1e3} Kbps up`;
 
@@ -48,12 +49,8 @@ function progress(text: string): void {
 }
 
 /** The app as `vite build` makes it, with the hand-written baseline page beside it on the same origin. */
-async function buildApp(outDir: string): Promise<void> {
-  await promisify(execFile)(
-    join(ROOT, 'node_modules/.bin/vite'),
-    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: ROOT },
-  );
+async function buildWithBaseline(outDir: string): Promise<void> {
+  await buildApp(outDir);
   await cp(join(ROOT, 'bench/baseline'), join(outDir, 'baseline'), { recursive: true });
 }
 
@@ -192,10 +189,10 @@ function chunkTable(run: AppRun): string {
 async function main(): Promise<void> {
   const workDir = await mkdtemp(join(tmpdir(), 'qv-bench-'));
   const staticDir = join(workDir, 'app');
-  const browser = await launchBrowser();
+  const browser = await launchChromium();
   try {
     progress('Building the app ...');
-    await buildApp(staticDir);
+    await buildWithBaseline(staticDir);
     const demo = await startBackend({ workDir, staticDir, databaseUrl: join(workDir, 'demo.sqlite') });
     let home: { apps: AppRun[]; baselines: BaselineRun[] };
     let expected: Expectation;

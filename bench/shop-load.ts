@@ -3,13 +3,14 @@
  * connections that each place order after order for a shopper of their own, over keep-alive HTTP/1.1.
  * Every figure comes from one run; the targets compare latencies and a ratio of rates.
  */
+
+import { startBackend } from '../e2e/backend.js';
 import { migrate } from '../server/db/migrations.js';
 import { openDatabase } from '../server/db/open.js';
 import { hashPassword } from '../server/passwords.js';
 import { Repositories } from '../server/repositories/index.js';
 import { seedDemoData } from '../server/seed/seed.js';
 import { orderParams, serviceUrl } from '../server/test-helpers.js';
-import { startBackend } from './backend.js';
 import { drive, type Exchange, getRequest } from './load.js';
 import { ms } from './report.js';
 import { PRODUCT_LIST_PATH } from './throughput.js';

@@ -1,7 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import { get } from 'node:http';
 import { join } from 'node:path';
-import { ROOT, startListening } from './backend.js';
+import { ROOT, startListening } from '../e2e/backend.js';
 import { load } from './load.js';
 import { median } from './report.js';
 

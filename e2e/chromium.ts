@@ -1,5 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { type Browser, chromium } from 'playwright-core';
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. Never a downloaded browser. */
 export function findChromium(): string {
@@ -31,3 +32,8 @@ export const LOOPBACK_ONLY_ARGS = [
   '--lso-url=http://127.0.0.1:9',
   '--component-updater=url-source=http://127.0.0.1:9',
 ];
+
+/** The machine's Chromium, kept on loopback. */
+export function launchChromium(executablePath: string = findChromium()): Promise<Browser> {
+  return chromium.launch({ executablePath, args: LOOPBACK_ONLY_ARGS });
+}

@@ -1,34 +1,15 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
-import { inject, onTestFailed, onTestFinished } from 'vitest';
-import { LOOPBACK_ONLY_ARGS } from './chromium.js';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { inject, onTestFinished } from 'vitest';
+import { ROOT, startBackend } from './backend.js';
+import { launchChromium } from './chromium.js';
+import { type ContextOptions, newPhoneContext } from './phone.js';
 
-const root = resolve(import.meta.dirname, '..');
-const screensDir = join(root, 'test-results/screens');
+export { type ContextOptions, PHONE } from './phone.js';
 
-export const PHONE = { width: 390, height: 844 } as const;
-
-/** An iPhone's browser, which makes Ionic take its iOS mode and the app its iOS texts. */
-const IPHONE_AGENT =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
-
-export interface ContextOptions {
-  width?: number;
-  height?: number;
-  /** Ionic's iOS mode, as on an iPhone; Android's (md) otherwise. */
-  ios?: boolean;
-  /** Device pixels per CSS pixel; 2 with half the width is a page zoomed to 200 %. */
-  deviceScaleFactor?: number;
-  /** 'block' keeps the app's service worker out, for tests of what the page itself sends. */
-  serviceWorkers?: 'allow' | 'block';
-  /** The device's appearance and motion settings (light and motion allowed unless said). */
-  colorScheme?: 'light' | 'dark';
-  reducedMotion?: 'reduce' | 'no-preference';
-}
+const screensDir = join(ROOT, 'test-results/screens');
 
 export interface PageOptions extends ContextOptions {
   /** The browser's default font size as a multiple of 16 px, as a shopper who reads large text sets it. */
@@ -44,11 +25,11 @@ export interface Harness {
   readonly outboxDir: string;
   readonly uploadDir: string;
   /**
-   * A phone-sized browser context kept on this machine. A Content-Security-Policy violation on any of its
-   * pages fails the running test.
+   * A phone-sized browser context kept on this machine, closed when the running test ends. A
+   * Content-Security-Policy violation on any of its pages fails the test.
    */
   newContext(options?: ContextOptions): Promise<BrowserContext>;
-  /** A page of a new context opened on the app, once the home screen shows. */
+  /** A page of a new context opened on the app, once the home screen shows; a screenshot of it if the test fails. */
   newPage(options?: PageOptions): Promise<Page>;
   /** A screenshot to test-results/screens/<name>.png, once the screen has come to rest. */
   shot(page: Page, name: string): Promise<void>;
@@ -57,29 +38,16 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolvePort(address.port) : reject(new Error('no port')),
-      );
+/**
+ * Runs `end` once the running test is over, told whether it failed; outside a test (a file's own set-up)
+ * the caller closes what it opened.
+ */
+function closeWhenTestEnds(end: (failed: boolean, name: string) => Promise<void>): void {
+  try {
+    onTestFinished(async ({ task }) => {
+      await end(task.result?.state === 'fail', task.name);
     });
-  });
-}
-
-async function waitUntilServing(url: string, server: ChildProcess, output: () => string): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`backend exited (${server.exitCode}):\n${output()}`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error(`backend did not start:\n${output()}`);
+  } catch {}
 }
 
 /** The page on top of the navigation stack, by its tag, once it shows and its loading overlay is gone. */
@@ -117,22 +85,11 @@ async function failOnPolicyViolations(context: BrowserContext): Promise<void> {
 /** Starts the real backend on a fresh database with demo data, serving the built app, and a Chromium kept on loopback. */
 export async function startHarness(options: { env?: Record<string, string> } = {}): Promise<Harness> {
   const workDir = await mkdtemp(join(tmpdir(), 'qv-e2e-'));
-  const outboxDir = join(workDir, 'outbox');
-  const uploadDir = join(workDir, 'uploads');
-  await mkdir(outboxDir);
-  const port = await freePort();
   const demoPassword = 'demo1234';
-  let log = '';
-  const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/server.ts')], {
-    cwd: root,
+  const backend = await startBackend({
+    workDir,
+    staticDir: inject('appDir'),
     env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      DATABASE_URL: join(workDir, 'shop.sqlite'),
-      UPLOAD_DIR: uploadDir,
-      MAIL_OUTBOX: outboxDir,
-      STATIC_DIR: inject('appDir'),
       DEMO_PASSWORD: demoPassword,
       LOGIN_RATE_LIMIT: '200',
       REGISTRATION_RATE_LIMIT: '200',
@@ -140,46 +97,21 @@ export async function startHarness(options: { env?: Record<string, string> } = {
       ORDER_RATE_LIMIT: '200',
       ...options.env,
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  server.stdout?.on('data', (chunk) => {
-    log += chunk;
-  });
-  server.stderr?.on('data', (chunk) => {
-    log += chunk;
-  });
-  const baseUrl = `http://127.0.0.1:${port}/`;
-  try {
-    await waitUntilServing(baseUrl, server, () => log);
-  } catch (error) {
-    server.kill();
-    throw error;
-  }
-  const browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: LOOPBACK_ONLY_ARGS });
+  const browser = await launchChromium(inject('chromiumPath'));
+
+  const { baseUrl } = backend;
 
   const harness: Harness = {
     baseUrl,
     browser,
     demoPassword,
-    outboxDir,
-    uploadDir,
+    outboxDir: join(workDir, 'outbox'),
+    uploadDir: join(workDir, 'uploads'),
     async newContext(options = {}) {
-      const context = await browser.newContext({
-        serviceWorkers: options.serviceWorkers ?? 'allow',
-        colorScheme: options.colorScheme ?? 'light',
-        reducedMotion: options.reducedMotion ?? 'no-preference',
-        viewport: { width: options.width ?? PHONE.width, height: options.height ?? PHONE.height },
-        isMobile: true,
-        hasTouch: true,
-        deviceScaleFactor: options.deviceScaleFactor ?? 1,
-        ...(options.ios ? { userAgent: IPHONE_AGENT } : {}),
-      });
-      // Nothing but this machine: any other address is refused before it leaves the browser.
-      await context.route(
-        (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-        (route) => route.abort('blockedbyclient'),
-      );
+      const context = await newPhoneContext(browser, options);
       await failOnPolicyViolations(context);
+      closeWhenTestEnds(() => context.close());
       return context;
     },
     async newPage(options = {}) {
@@ -191,11 +123,11 @@ export async function startHarness(options: { env?: Record<string, string> } = {
           fontSizes: { standard: Math.round(16 * options.textScale) },
         });
       }
-      try {
-        onTestFailed(async ({ task }) => {
-          await harness.shot(page, `FAILED-${task.name.replace(/[^\w-]+/g, '_').slice(0, 80)}`);
-        });
-      } catch {}
+      // Runs before the context closes: the test's own end hooks run last registered first.
+      closeWhenTestEnds(async (failed, name) => {
+        if (failed && !page.isClosed())
+          await harness.shot(page, `FAILED-${name.replace(/[^\w-]+/g, '_').slice(0, 80)}`);
+      });
       await page.goto(baseUrl);
       await page.locator('page-products').waitFor();
       await page.locator('page-products .loading-overlay').waitFor({ state: 'hidden' });
@@ -224,10 +156,12 @@ export async function startHarness(options: { env?: Record<string, string> } = {
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     },
     async close() {
+      // Every test closes what it opened (the harness does so for its own contexts): none is left here.
+      const leftOpen = browser.contexts().length;
       await browser.close();
-      server.kill('SIGTERM');
-      await new Promise((r) => (server.exitCode === null ? server.once('exit', r) : r(undefined)));
+      await backend.stop();
       await rm(workDir, { recursive: true, force: true });
+      if (leftOpen > 0) throw new Error(`${leftOpen} browser contexts were left open`);
     },
   };
   return harness;

@@ -16,8 +16,8 @@ export const getJson = (url: string): Promise<HttpReply> =>
   send(url, { method: 'GET', headers: { Accept: 'application/json' } });
 
 /**
- * Replies to requests the page started before the app ran (the home screen's first two), by address.
- * Each is taken once; an entry that resolves to nothing was never sent.
+ * Replies to requests the page started before the app ran (the version check and the home screen's two), by
+ * address. Each is taken once; an entry that resolves to nothing was never sent.
  */
 export type EarlyReplies = Map<string, Promise<HttpReply | undefined>>;
 

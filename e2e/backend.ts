@@ -64,22 +64,25 @@ export async function startListening(name: string, args: string[], env: NodeJS.P
   }
 }
 
-/**
- * The real backend, as the browser tests start it: its own database (a SQLite file or a postgres://
- * address), uploads and outbox under `workDir`; `env` adds or overrides settings.
- */
-export async function startBackend(options: {
-  workDir: string;
-  staticDir: string;
-  databaseUrl: string;
-  env?: NodeJS.ProcessEnv;
-}): Promise<Backend> {
+export interface BackendOptions {
+  /** Holds the uploads, the outbox and, unless `databaseUrl` is given, the SQLite database. */
+  readonly workDir: string;
+  /** The built app it serves. */
+  readonly staticDir: string;
+  /** A SQLite file or a postgres:// address. */
+  readonly databaseUrl?: string;
+  /** Further settings, over the ones above. */
+  readonly env?: NodeJS.ProcessEnv;
+}
+
+/** The real backend on 127.0.0.1 and a port of the system's choosing, on its own database, uploads and outbox. */
+export async function startBackend(options: BackendOptions): Promise<Backend> {
   const outbox = join(options.workDir, 'outbox');
   await mkdir(outbox, { recursive: true });
   return startListening('the backend', [join(ROOT, 'server/server.ts')], {
     HOST: '127.0.0.1',
     PORT: '0',
-    DATABASE_URL: options.databaseUrl,
+    DATABASE_URL: options.databaseUrl ?? join(options.workDir, 'shop.sqlite'),
     UPLOAD_DIR: join(options.workDir, 'uploads'),
     MAIL_OUTBOX: outbox,
     STATIC_DIR: options.staticDir,
