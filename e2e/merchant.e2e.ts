@@ -267,6 +267,8 @@ describe('the marketplace', () => {
     await details.waitFor({ state: 'detached' });
     await page.locator('page-marketplace .market-picture').nth(1).click();
     await page.locator('page-marketdetails h1', { hasText: ADMIN_PRODUCTS[1]?.product_name ?? '' }).waitFor();
+    // The push has ended (and the details screen has taken the back button) once the list beneath is hidden.
+    await page.locator('ion-nav > page-marketplace.ion-page-hidden').waitFor({ state: 'attached' });
     await h.pressBack(page);
     await page.locator('page-marketdetails').waitFor({ state: 'detached' });
     expect(await stack(page)).toEqual(['page-products', 'page-marketplace']);
