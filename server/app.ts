@@ -144,7 +144,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await db.close();
   });
   const now = options.now ?? Date.now;
-  const limits = new Limits(db, config, now);
+  const limits = new Limits(repositories, config, now);
   const photos = photoStore(db, repositories, config, now);
   runPeriodically(app, LIMITS_SWEEP_INTERVAL_MS, () => limits.forgetExpired());
   const publicReplies = new ReplyCache();

@@ -48,8 +48,8 @@ export async function openAccountTestBed(options: { mail?: Partial<MailSettings>
   await migrate(db);
   const app = Fastify();
   const mail = { from: 'Shop <shop@example.test>', outboxDir: join(root, 'outbox'), ...options.mail };
-  const limits = new Limits(db, NO_LIMITS);
   const repositories = Repositories.of(db);
+  const limits = new Limits(repositories, NO_LIMITS);
   await app.register(accountRoutes, {
     db,
     repositories,

@@ -14,6 +14,7 @@ import { PhotosRepository } from './photos.js';
 import { DistrictsRepository, StatesRepository } from './places.js';
 import { SessionsRepository } from './sessions.js';
 import { ShippingAddressesRepository } from './shipping-addresses.js';
+import { GuessLockoutsRepository, RateWindowsRepository } from './throttles.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -39,6 +40,8 @@ export class Repositories {
   readonly passwordResets: PasswordResetsRepository;
   readonly shippingAddresses: ShippingAddressesRepository;
   readonly photos: PhotosRepository;
+  readonly rateWindows: RateWindowsRepository;
+  readonly guessLockouts: GuessLockoutsRepository;
 
   private constructor(
     private readonly db: Database,
@@ -60,6 +63,8 @@ export class Repositories {
     this.passwordResets = new PasswordResetsRepository(q);
     this.shippingAddresses = new ShippingAddressesRepository(q);
     this.photos = new PhotosRepository(q);
+    this.rateWindows = new RateWindowsRepository(q);
+    this.guessLockouts = new GuessLockoutsRepository(q);
   }
 
   static of(db: EngineDatabase): Repositories {
