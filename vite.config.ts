@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { build, defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import type { AppEvents } from './app/core/events.js';
 import { MerchantProvider } from './app/core/merchant-provider.js';
 import type { FirstRequests } from './app/early-requests.js';
@@ -170,6 +171,58 @@ function precompressed(): Plugin {
   };
 }
 
+/**
+ * The installable web app: its manifest, and a service worker (app/service-worker/sw.ts) that precaches the
+ * shell and every screen's code and keeps the last public catalogue replies and pictures.
+ */
+function offlineApp(): Plugin[] {
+  return VitePWA({
+    // Workbox's own logging stays out of every build, tests' included.
+    mode: 'production',
+    strategies: 'injectManifest',
+    srcDir: 'service-worker',
+    filename: 'sw.ts',
+    // app/platform/web/offline-app.ts registers it once the first screen has its data, in browsers only.
+    injectRegister: false,
+    registerType: 'prompt',
+    manifestFilename: 'manifest.webmanifest',
+    manifest: {
+      id: './',
+      name: 'Quorvane Shop',
+      short_name: 'Quorvane',
+      description: 'Shop our fresh products, place pickup orders and follow them.',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#2e7d32',
+      background_color: '#2e7d32',
+      icons: [
+        { src: 'assets/imgs/icon.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'assets/imgs/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        {
+          src: 'assets/imgs/icon-maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    injectManifest: {
+      globPatterns: [
+        'index.html',
+        'manifest.webmanifest',
+        'build/*.{js,mjs,css,png}',
+        'assets/imgs/{icon.png,loading.gif,noimg.png,nodt.jpg}',
+        'assets/img/search123.jpg',
+      ],
+      // The map's library is the largest file, and its page is one of the screens.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      minify: true,
+    },
+  });
+}
+
 const backend = process.env.BACKEND_ORIGIN ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
@@ -177,7 +230,7 @@ export default defineConfig({
   // app/public/assets/...: the screens' pictures, addressed as "assets/..." and copied as they are, never renamed.
   publicDir: 'public',
   base: './',
-  plugins: [firstScreenPreloads(), contentSecurityPolicy(), precompressed()],
+  plugins: [firstScreenPreloads(), contentSecurityPolicy(), precompressed(), offlineApp()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -15,6 +15,7 @@ import { AppShell } from './core/shell/app-shell.js';
 import { keepFocusAfterOverlays, watchMenu } from './core/shell/focus-keeper.js';
 import { NotAvailablePage } from './core/shell/not-available.js';
 import './core/shell/not-available.view.js';
+import './core/shell/offline-notice.view.js';
 import type { SideMenuView } from './core/shell/side-menu.view.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './core/storage-keys.js';
 import { chooseStores } from './platform/device-stores.js';
@@ -134,9 +135,19 @@ document.querySelector('ion-nav')?.addEventListener(
       .idle()
       .then(loadShellRest)
       .then(() => Promise.all(NEXT_SCREENS.map(loadPageDefinition)))
+      .then(registerOfflineApp)
       .catch(() => {}),
   { once: true },
 );
+
+/** In a browser, the service worker that opens the app without network; a native shell has its files already. */
+async function registerOfflineApp(): Promise<void> {
+  if (nativeShell()) return;
+  const offline = await import('./platform/web/offline-app.js');
+  await offline.registerOfflineApp((reload) => shell.offerReload(reload));
+}
+
+document.querySelector('ion-app')?.append(document.createElement('qv-offline-notice'));
 menuElement?.addEventListener('ionWillOpen', () => void loadShellRest(), { once: true });
 const navElement = document.querySelector('ion-nav');
 if (menuElement && navElement) watchMenu(menuElement, navElement);

@@ -23,6 +23,8 @@ export interface ContextOptions {
   ios?: boolean;
   /** Device pixels per CSS pixel; 2 with half the width is a page zoomed to 200 %. */
   deviceScaleFactor?: number;
+  /** 'block' keeps the app's service worker out, for tests of what the page itself sends. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface PageOptions extends ContextOptions {
@@ -160,6 +162,7 @@ export async function startHarness(options: { env?: Record<string, string> } = {
     uploadDir,
     async newContext(options = {}) {
       const context = await browser.newContext({
+        serviceWorkers: options.serviceWorkers ?? 'allow',
         viewport: { width: options.width ?? PHONE.width, height: options.height ?? PHONE.height },
         isMobile: true,
         hasTouch: true,

@@ -3,13 +3,24 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ADMIN_PRODUCTS, DEMO_MERCHANT_ID, MERCHANTS, TEAM, TIMINGS } from '../server/seed/catalogue.js';
 import { type Harness, startHarness } from './harness.js';
 
+function inDemoData<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`The demo data holds no ${what}`);
+  return value;
+}
+
 /** The demo merchant and marketplace as the backend's demo data holds them. */
-const merchant = MERCHANTS.find((m) => m.merchant_id === DEMO_MERCHANT_ID) ?? MERCHANTS[0];
+const merchant = inDemoData(
+  MERCHANTS.find((m) => m.merchant_id === DEMO_MERCHANT_ID) ?? MERCHANTS[0],
+  'merchant',
+);
 const degrees = (value: string, positive: string, negative: string) =>
   `${Math.abs(Number(value)).toFixed(4)}° ${Number(value) < 0 ? negative : positive}`;
 const positionLabel = `${degrees(merchant.latitude, 'N', 'S')}, ${degrees(merchant.longitude, 'E', 'W')}`;
 /** A product whose description has an empty point between two commas, if the demo data has one. */
-const product = ADMIN_PRODUCTS.find((p) => p.description.includes(',,')) ?? ADMIN_PRODUCTS[0];
+const product = inDemoData(
+  ADMIN_PRODUCTS.find((p) => p.description.includes(',,')) ?? ADMIN_PRODUCTS[0],
+  'marketplace product',
+);
 
 let h: Harness;
 

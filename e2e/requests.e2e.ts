@@ -79,7 +79,8 @@ const productLists = (proxy: HoldingProxy) => proxy.seen.filter((url) => PRODUCT
 /** Two tabs of one browser, sharing its HTTP cache, on the app behind a proxy that hangs on one product list. */
 async function twoTabs(nth: number) {
   const proxy = await holdingProxy(h.baseUrl, PRODUCT_LIST, nth);
-  const context = await h.newContext();
+  // The service worker sends requests of its own (on its first start it fetches what the page had loaded).
+  const context = await h.newContext({ serviceWorkers: 'block' });
   const open = async () => {
     const page = await context.newPage();
     await page.goto(proxy.url);

@@ -73,8 +73,9 @@ export function unreadableTexts(page: Page): Promise<string[]> {
           range.setStart(text, word.index + i);
           range.setEnd(text, word.index + i + 1);
           const top = range.getBoundingClientRect().top;
-          if (lastTop === undefined || Math.abs(top - lastTop) > 2) lines.push(0);
-          lines[lines.length - 1]++;
+          const last = lines.length - 1;
+          if (lastTop === undefined || Math.abs(top - lastTop) > 2) lines.push(1);
+          else lines[last] = (lines[last] ?? 0) + 1;
           lastTop = top;
         }
         if (lines.length > 1 && lines.some((letters) => letters < 3)) {

@@ -76,6 +76,13 @@ export interface ServiceReply {
   first: Record<string, string>;
 }
 
+/** A member of a reply record that a test goes on with; a missing record or member fails the test. */
+export function member(row: Readonly<Record<string, string>> | undefined, name: string): string {
+  const value = row?.[name];
+  if (value === undefined) throw new Error(`The reply record has no ${name}: ${JSON.stringify(row)}`);
+  return value;
+}
+
 /** Sends one service request, with the session cookie when given. */
 export async function callService(
   app: FastifyInstance,

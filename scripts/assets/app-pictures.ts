@@ -143,7 +143,7 @@ const LETTER_COLOURS = [
   '#d84315',
   '#6d4c41',
   '#546e7a',
-];
+] as const;
 
 /** Shop tile: a shopping cart full of produce. */
 function cartArt() {
@@ -323,7 +323,12 @@ const appPng = (name: string, size: number, body: string, view = 256): Picture =
 
 export function appPictures(): Picture[] {
   const letters = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'].map((l, i) =>
-    appPng(`letters/${l}.png`, 128, letterAvatar(l, LETTER_COLOURS[i % LETTER_COLOURS.length]), 128),
+    appPng(
+      `letters/${l}.png`,
+      128,
+      letterAvatar(l, LETTER_COLOURS[i % LETTER_COLOURS.length] ?? LETTER_COLOURS[0]),
+      128,
+    ),
   );
   return [
     {

@@ -1,5 +1,5 @@
 /** Demo product photos of the bakery: loaves, croissants, cakes, cookies, rusks, muffins, pav and puffs (600-unit canvas). */
-import { blob, lin, r1, rad, rng, shadow } from './svg.js';
+import { blob, lin, type Point, r1, rad, rng, shadow } from './svg.js';
 
 export function breadLoafArt() {
   const r = rng(9);
@@ -20,7 +20,7 @@ export function breadLoafArt() {
 }
 
 export function croissantArt() {
-  const parts = [
+  const parts: readonly (readonly [number, number, number])[] = [
     [-162, 26, 36],
     [-18, 26, 36],
     [-140, 38, 54],
@@ -43,6 +43,12 @@ export function croissantArt() {
 }
 
 export function cakeArt() {
+  const cherries: readonly Point[] = [
+    [240, 262],
+    [300, 250],
+    [360, 262],
+    [300, 282],
+  ];
   return `<defs>${lin('sp', '0 #f8d49a, 1 #e6b06a', 0, 0, 1, 0)}${lin('fr', '0 #f8bbd0, 1 #f06292')}</defs>
   ${shadow(300, 478, 210, 22)}
   <ellipse cx="300" cy="460" rx="200" ry="36" fill="#eceff1"/>
@@ -51,12 +57,7 @@ export function cakeArt() {
   <path d="M160 350C160 370 222 384 300 384S440 370 440 350V372C440 392 378 406 300 406S160 392 160 372Z" fill="#fff3e0"/>
   <path d="M160 270V318Q172 336 184 318V300Q196 350 214 304Q232 330 250 306Q268 356 286 308Q304 330 322 306Q340 346 358 306Q376 330 394 302Q410 340 424 304Q432 326 440 316V270Z" fill="url(#fr)"/>
   <ellipse cx="300" cy="270" rx="140" ry="36" fill="#f8bbd0"/>
-  ${[
-    [240, 262],
-    [300, 250],
-    [360, 262],
-    [300, 282],
-  ]
+  ${cherries
     .map(
       ([x, y]) =>
         `<circle cx="${x}" cy="${y - 14}" r="18" fill="#d32f2f"/><circle cx="${x - 6}" cy="${y - 20}" r="5" fill="#fff" opacity=".5"/><path d="M${x} ${y - 30}q4 -20 16 -26" stroke="#558b2f" stroke-width="4" fill="none" stroke-linecap="round"/>`,

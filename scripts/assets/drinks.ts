@@ -2,11 +2,12 @@
 import { C, leaf, lin, pt, r1, rad, shadow, smoothClosed, text } from './svg.js';
 
 export function coffeeArt() {
-  const beans = [
+  const beanSpots: readonly (readonly [number, number, number])[] = [
     [130, 470, 20],
     [470, 480, -30],
     [500, 440, 50],
-  ]
+  ];
+  const beans = beanSpots
     .map(
       ([x, y, a]) =>
         `<g transform="rotate(${a} ${x} ${y})"><ellipse cx="${x}" cy="${y}" rx="22" ry="15" fill="#5d4037"/><path d="M${x - 18} ${y}q18 -8 36 0" stroke="#3e2723" stroke-width="4" fill="none"/></g>`,

@@ -272,13 +272,14 @@ export function watermelonArt() {
       pt([430 + Math.cos((deg * Math.PI) / 180) * rr, 300 + Math.sin((deg * Math.PI) / 180) * rr]);
     return `M430 300L${p(40)}A${rr} ${rr} 0 0 1 ${p(140)}Z`;
   };
-  const seeds = [
+  const seedSpots: readonly (readonly [number, number])[] = [
     [62, 80],
     [78, 116],
     [94, 74],
     [110, 118],
     [124, 84],
-  ]
+  ];
+  const seeds = seedSpots
     .map(([deg, d]) => {
       const a = (deg * Math.PI) / 180;
       const x = r1(430 + Math.cos(a) * d);

@@ -68,9 +68,12 @@ export function rng(seed: number): Random {
 /** A closed curve through the points (Catmull-Rom turned into cubic Béziers). */
 export function smoothClosed(pts: readonly Point[]): string {
   const n = pts.length;
-  let d = `M${pt(pts[0])}`;
+  const first = pts[0];
+  if (!first) return '';
+  const at = (i: number): Point => pts[(i + n) % n] ?? first;
+  let d = `M${pt(first)}`;
   for (let i = 0; i < n; i++) {
-    const [p0, p1, p2, p3] = [pts[(i - 1 + n) % n], pts[i], pts[(i + 1) % n], pts[(i + 2) % n]];
+    const [p0, p1, p2, p3] = [at(i - 1), at(i), at(i + 1), at(i + 2)];
     const c1: Point = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
     const c2: Point = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
     d += `C${pt(c1)} ${pt(c2)} ${pt(p2)}`;

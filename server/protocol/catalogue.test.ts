@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { IMAGE_PATH } from '../images.js';
 import { CATEGORIES, DEMO_MERCHANT_ID } from '../seed/catalogue.js';
-import { serviceUrl, startTestApp, type TestApp } from '../test-helpers.js';
+import { member, serviceUrl, startTestApp, type TestApp } from '../test-helpers.js';
 
 type Row = Record<string, string>;
 
@@ -104,7 +104,7 @@ describe('product list', () => {
 
   it('holds the edge cases the screens handle', async () => {
     const { data } = await products();
-    const byImage = (name: string) => data.find((row) => row.image.endsWith(name)) as Row;
+    const byImage = (name: string) => data.find((row) => row.image?.endsWith(name)) as Row;
     expect(byImage('orange.jpg')).toMatchObject({ price: '99.50', discount_price: 'no', discount: '0' });
     expect(byImage('banana.jpg')).toMatchObject({ discount_price: '0', discount: '0' });
     expect(byImage('mango.jpg')).toMatchObject({
@@ -119,7 +119,7 @@ describe('product list', () => {
 
   it('serves the picture of every product that names one', async () => {
     const { data } = await products();
-    const pictures = data.filter((row) => row.image !== 'no').map((row) => row.image);
+    const pictures = data.map((row) => member(row, 'image')).filter((image) => image !== 'no');
     expect(pictures).toHaveLength(demoCategories.flatMap((c) => c.products).filter((p) => p.image).length);
     for (const image of pictures) {
       const reply = await fetch(image.startsWith('http') ? image : `${origin}${IMAGE_PATH}${image}`);
@@ -185,8 +185,9 @@ describe('marketplace, version, places', () => {
     });
     expect(data[0]?.result_code).toBe('S');
     expect(data.map((row) => row.image)).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((n) => `market-${n}.jpg`));
-    expect(data.some((row) => row.description.includes(',,'))).toBe(true);
-    expect(data.some((row) => !row.description.includes(','))).toBe(true);
+    const descriptions = data.map((row) => member(row, 'description'));
+    expect(descriptions.some((description) => description.includes(',,'))).toBe(true);
+    expect(descriptions.some((description) => !description.includes(','))).toBe(true);
     expect(Object.keys(data[1] as Row).sort()).toEqual(
       ['description', 'discount', 'image', 'price', 'product_id', 'product_name'].sort(),
     );

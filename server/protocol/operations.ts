@@ -1,4 +1,7 @@
 import { accountOperations } from '../account/index.js';
+
+export { PUBLIC_READS } from '../../common/public-reads.js';
+
 import { getShippingAddresses, insertShippingAddress } from './addresses.js';
 import { getAdminProducts, getMerchantProducts, getProductCategories } from './catalogue.js';
 import { failure } from './envelope.js';
@@ -29,19 +32,6 @@ export const coreOperations: OperationTable = {
   Qv_Marchent_Team_Details_Oparation: { Get_Team: getTeam },
   QV_Marchent_Timings_Oparation: { get: getTimings },
 };
-
-/** Public reads of the catalogue and the merchant, answered alike for everyone. */
-export const PUBLIC_READS: ReadonlySet<string> = new Set([
-  'QV_GetData Get_Master_App_Vertion',
-  'QV_GetData GetStates',
-  'QV_GetData GetDistricts',
-  'QV_GetData GetProducts_MarchentWise',
-  'QV_GetData Get_Admin_ProductList',
-  'QV_Product_Category_Oparations get_ProductCategory',
-  'QV_Marchent_Details_Oparations Edit',
-  'Qv_Marchent_Team_Details_Oparation Get_Team',
-  'QV_Marchent_Timings_Oparation get',
-]);
 
 /** Refusals that differ from the plain failure: the status test each request's page applies must fail. */
 export const REFUSALS: ReadonlyMap<string, Envelope> = new Map([

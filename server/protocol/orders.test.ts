@@ -4,6 +4,7 @@ import {
   callService,
   type LoggedIn,
   loginDemoCustomer,
+  member,
   startTestApp,
   type TestApp,
 } from '../test-helpers.js';
@@ -123,7 +124,7 @@ describe('order list', () => {
 
   it('names the picture of a product stored under a full address by its file name', async () => {
     const { data } = await ordersOf(asha.customerId, asha.cookie);
-    expect(data.find((row) => row.product_name.startsWith('Toned Milk'))?.image).toBe('milk.jpg');
+    expect(data.find((row) => row.product_name?.startsWith('Toned Milk'))?.image).toBe('milk.jpg');
   });
 
   it('answers an empty text for the missing pin code of an address, which the card shows as it is', async () => {
@@ -144,7 +145,7 @@ describe('placing an order', () => {
     ]);
     expect(data.slice(0, 2)).toEqual(lines);
     expect(lines[0]).toMatchObject({ order_status: 'open', order_amount: '687.50', sno1: '1' });
-    expect(lines[0]?.order_date.split(' ')[0]).toBe(orderDayText(new Date()));
+    expect(member(lines[0], 'order_date').split(' ')[0]).toBe(orderDayText(new Date()));
     const stored = await t.db.all(
       'SELECT product_id, quantity, offer_id, unit_price FROM order_lines WHERE order_id = ? ORDER BY line_no',
       [Number(placed.first.order_id)],
@@ -268,11 +269,14 @@ describe('customer scope', () => {
 
   it("refuses to cancel another customer's order and leaves it as it was", async () => {
     const { data } = await ordersOf(vikram.customerId, vikram.cookie);
-    const open = data.find((row) => row.order_status === 'Accepted') as Record<string, string>;
-    expect((await cancel(open.order_id, asha.cookie)).first.result_code).toBe('F');
-    expect((await cancel(open.order_id)).first.result_code).toBe('F');
+    const orderId = member(
+      data.find((row) => row.order_status === 'Accepted'),
+      'order_id',
+    );
+    expect((await cancel(orderId, asha.cookie)).first.result_code).toBe('F');
+    expect((await cancel(orderId)).first.result_code).toBe('F');
     const after = await ordersOf(vikram.customerId, vikram.cookie);
-    expect(after.data.find((row) => row.order_id === open.order_id)?.order_status).toBe('Accepted');
+    expect(after.data.find((row) => row.order_id === orderId)?.order_status).toBe('Accepted');
   });
 });
 
@@ -291,8 +295,11 @@ describe('cancellation', () => {
     ['a delivered order', 'Delivered', 'Cancelled'],
   ])('refuses %s', async (_case, currentStatus, requested) => {
     const { data } = await ordersOf(asha.customerId, asha.cookie);
-    const order = data.find((row) => row.order_status === currentStatus) as Record<string, string>;
-    expect((await cancel(order.order_id, asha.cookie, requested)).first.result_code).toBe('F');
+    const orderId = member(
+      data.find((row) => row.order_status === currentStatus),
+      'order_id',
+    );
+    expect((await cancel(orderId, asha.cookie, requested)).first.result_code).toBe('F');
   });
 
   it('refuses an unknown order', async () => {

@@ -248,9 +248,11 @@ async function insertOrder(
     });
   }
   for (const [index, line] of lines.entries()) {
+    const unitPrice = priced.unitPrices[index];
+    if (unitPrice === undefined) throw new Error(`Demo order line ${index + 1} was not priced`);
     await db.run(
       'INSERT INTO order_lines (order_id, line_no, product_id, quantity, offer_id, unit_price) VALUES (?, ?, ?, ?, ?, ?)',
-      [orderId, index + 1, line.productId, line.quantity, '0', priced.unitPrices[index]],
+      [orderId, index + 1, line.productId, line.quantity, '0', unitPrice],
     );
   }
 }

@@ -248,3 +248,20 @@ describe('AppShell menu', () => {
     expect(picture.src).toBe('http://app/assets/imgs/letters/K.png');
   });
 });
+
+describe('AppShell updates', () => {
+  it('offers a new build: "Reload" switches to it, "Later" keeps the running one', () => {
+    const { ctx, shell } = start();
+    let reloads = 0;
+    shell.offerReload(() => reloads++);
+    expect(ctx.platform.toasts.last).toMatchObject({
+      message: 'A new version of the app is ready.',
+      position: 'bottom',
+    });
+    expect(ctx.platform.toasts.last?.duration).toBeUndefined();
+    ctx.platform.toasts.tap('Later');
+    expect(reloads).toBe(0);
+    ctx.platform.toasts.tap('Reload');
+    expect(reloads).toBe(1);
+  });
+});

@@ -92,6 +92,18 @@ export class AppShell extends Page {
     void this.platform.nav.setRoot(entry.component);
   }
 
+  /** A newer build of the app is ready: the shopper may switch to it now or keep working. */
+  offerReload(reload: () => void): void {
+    void this.platform.toasts.show({
+      message: 'A new version of the app is ready.',
+      position: 'bottom',
+      buttons: [
+        { text: 'Reload', handler: reload },
+        { text: 'Later', role: 'cancel' },
+      ],
+    });
+  }
+
   shareapp(): void {
     this.platform.sharing.share({ message: storeLink }).catch(() => {});
   }
