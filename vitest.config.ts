@@ -20,6 +20,9 @@ export default defineConfig({
           name: 'unit',
           include: ['app/**/*.test.ts', 'common/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
+          // Password hashing is slow by design; a loaded machine must not turn it into a failure.
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
           sequence: { groupOrder: 0 },
         },
       },

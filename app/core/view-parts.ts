@@ -73,3 +73,7 @@ export const closeHeader = (title: string, ios: boolean, onClose: () => void): T
       ${pageTitle(title, { centred: true })}
     </ion-toolbar>
   </ion-header>`;
+
+/** The text an Ionic input or choice list reports in its change and input events; nothing reads as the empty text. */
+export const detailValue = (event: Event): string =>
+  String((event as CustomEvent<{ value?: unknown }>).detail.value ?? '');

@@ -6,9 +6,7 @@ export class AboutusPage extends MerchantRecordPage {
   /** The merchant's number, once the record has arrived. */
   merch_contact: string | undefined;
 
-  override enter(): void {
-    this.platform.backButton.register(() => this.common.backbuttonHandling('aboutus'));
-  }
+  override readonly back = { key: 'aboutus' } as const;
 
   protected received(record: ReplyRecord): void {
     this.merch_contact = text(record, 'mobile');

@@ -1,5 +1,6 @@
 import { orderDayText } from '../../../common/order-date.js';
-import { Page, type PageContext } from '../../core/page.js';
+import { BackMarker } from '../../core/back-rule.js';
+import { Page, type PageAlert, type PageContext } from '../../core/page.js';
 import { type ReplyRecord, sTest, text, trueExact, trueTest } from '../../core/reply.js';
 import type { PageParams } from '../../platform/navigation.js';
 
@@ -22,8 +23,7 @@ export interface AddressRecord {
 /** The order details the cart review formed, as received: every field is read as text. */
 type ReceivedOrder = Readonly<Record<string, unknown>>;
 
-const BACK_MARKER = 'PAGE-ADDRESS';
-const COVERED_MARKER = 'PAGE-ADDTOCART';
+const ORDER_FAILED: PageAlert = { title: 'Alert', message: 'Order/Booking Failed.', button: 'OK' };
 
 /** The backend's ways of saying "no value" in an address field. */
 const noValue = (value: unknown): boolean =>
@@ -60,8 +60,7 @@ export class AddressPage extends Page {
   itemArr: AddressRecord[] = [];
   ship_id: string | undefined;
   readonly getItems: ReceivedOrder[];
-  loadinval = true;
-  private backMarker = COVERED_MARKER;
+  override readonly back = { marker: new BackMarker('PAGE-ADDRESS', 'PAGE-ADDTOCART') };
   /** The address last chosen, so a late re-save reply never replaces a newer choice. */
   private chosen: AddressRecord | undefined;
   private ordering = false;
@@ -77,30 +76,17 @@ export class AddressPage extends Page {
     void this.getAddress();
   }
 
-  override enter(): void {
-    this.backMarker = BACK_MARKER;
-    this.platform.backButton.register(() => {
-      if (this.backMarker === BACK_MARKER) void this.platform.nav.pop();
-    });
-  }
-
-  override leave(): void {
-    this.backMarker = COVERED_MARKER;
-  }
-
   async getAddress(): Promise<void> {
-    this.loadinval = this.common.CommonLoaderpresent();
-    this.changed();
-    const reply = await this.merchant.request(this.merchant.getcustomeraddress());
-    this.loadinval = this.common.CommonLoaderdismiss();
-    if (!reply.ok) {
-      this.changed();
-      return this.alert('Error!', 'Network connection error.Please try agian later!', 'OK');
-    }
-    if (!trueTest(reply.first)) {
-      this.changed();
-      return this.alert('Alert', 'No address found.', 'OK');
-    }
+    const reply = await this.requestOr(this.merchant.getcustomeraddress(), () =>
+      this.alert({
+        title: 'Error!',
+        message: 'Network connection error.Please try agian later!',
+        button: 'OK',
+      }),
+    );
+    if (!reply) return;
+    if (!trueTest(reply.first))
+      return this.alert({ title: 'Alert', message: 'No address found.', button: 'OK' });
     this.itemArr = reply.records.map(toAddressRecord);
     this.changed();
   }
@@ -109,9 +95,7 @@ export class AddressPage extends Page {
     this.ship_id = shippingId;
     this.chosen = record;
     if (!isMissing(shippingId)) return;
-    this.loadinval = this.common.CommonLoaderpresent();
-    this.changed();
-    const reply = await this.merchant.request(
+    const reply = await this.behindOverlay(
       this.merchant.shippingSelect({
         Name: record.name,
         Address: record.address,
@@ -124,19 +108,19 @@ export class AddressPage extends Page {
         Mobile: record.mobile,
       }),
     );
-    this.loadinval = this.common.CommonLoaderdismiss();
     if (reply.ok && sTest(reply.first) && this.chosen === record) {
       this.ship_id = text(reply.first, 'shipping_id');
+      this.changed();
     }
-    this.changed();
   }
 
   async gotoPaymentpage(): Promise<void> {
-    if (isMissing(this.ship_id)) return this.alert('Alert', 'Please select address', 'Ok');
+    if (isMissing(this.ship_id))
+      return this.alert({ title: 'Alert', message: 'Please select address', button: 'Ok' });
     // One order per tap: a second tap while the request is out would place it twice.
     if (this.ordering) return;
     const details = this.getItems[0];
-    if (!details) return this.alert('Alert', 'Order/Booking Failed.', 'OK');
+    if (!details) return this.alert(ORDER_FAILED);
     this.ordering = true;
     const reply = await this.merchant.request(
       this.merchant.confirmorder({
@@ -150,9 +134,15 @@ export class AddressPage extends Page {
       }),
     );
     this.ordering = false;
-    if (!reply.ok) return this.alert('Error!', 'Network connection failed.Please try agian later!', 'OK');
-    if (!trueExact(reply.first)) return this.alert('Alert', 'Order/Booking Failed.', 'OK');
-    void this.alert('Success', 'Order Placed successfully', 'OK');
+    if (!reply.ok) {
+      return this.alert({
+        title: 'Error!',
+        message: 'Network connection failed.Please try agian later!',
+        button: 'OK',
+      });
+    }
+    if (!trueExact(reply.first)) return this.alert(ORDER_FAILED);
+    void this.alert({ title: 'Success', message: 'Order Placed successfully', button: 'OK' });
     await this.platform.nav.setRoot('MyordersPage');
   }
 
@@ -166,9 +156,5 @@ export class AddressPage extends Page {
     } catch {
       return [];
     }
-  }
-
-  private async alert(title: string, message: string, button: string): Promise<void> {
-    await this.platform.alerts.show({ title, message, buttons: [{ text: button }] });
   }
 }

@@ -298,15 +298,4 @@ describe('AddressPage navigation', () => {
     page.add_address();
     expect(ctx.platform.nav.active).toEqual({ name: 'AddshipaddressPage', params: {}, options: undefined });
   });
-
-  it('pops itself on back while shown, and does nothing once covered', () => {
-    const { ctx, page } = setup();
-    page.enter();
-    page.leave();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['AddtocartPage', 'AddressPage']);
-    page.enter();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['AddtocartPage']);
-  });
 });

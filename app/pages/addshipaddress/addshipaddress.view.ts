@@ -8,8 +8,9 @@ import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
-import { closeHeader, loadingOverlay } from '../../core/view-parts.js';
-import { type AddressForm, AddshipaddressPage, type Choice } from './addshipaddress.page.js';
+import { closeHeader, detailValue, loadingOverlay } from '../../core/view-parts.js';
+import type { Choice } from '../../shared/forms/state-district-picker.js';
+import { type AddressForm, AddshipaddressPage } from './addshipaddress.page.js';
 import './addshipaddress.css';
 
 // The state and district lists open in an alert of their own.
@@ -20,9 +21,6 @@ defineSelectOption();
 addIcons({ close });
 
 type TextField = Exclude<keyof AddressForm, 'ship_state' | 'ship_district'>;
-
-const detailValue = (event: Event): string =>
-  String((event as CustomEvent<{ value?: unknown }>).detail.value ?? '');
 
 export class AddshipaddressView extends PageView<AddshipaddressPage> {
   protected override onEscape(): void {
@@ -38,9 +36,7 @@ export class AddshipaddressView extends PageView<AddshipaddressPage> {
           ${this.renderText('ship_name', 'Name', { autocomplete: 'name' })}
           ${this.renderText('ship_mobile', 'Mobile No.', { type: 'tel', inputmode: 'tel', autocomplete: 'tel' })}
           ${this.renderChoice('State', page.ship_state, page.state, (value) => void page.getStates(value))}
-          ${this.renderChoice('Distict', page.ship_district, page.districts, (value) => {
-            page.ship_district = value;
-          })}
+          ${this.renderChoice('Distict', page.ship_district, page.districts, (value) => page.chooseDistrict(value))}
           ${this.renderText('ship_city', 'City', { autocomplete: 'address-level2' })}
           ${this.renderText('ship_area', 'Area', { autocomplete: 'address-level3' })}
           ${this.renderText('ship_address', 'Address', { autocomplete: 'street-address' })}
@@ -73,7 +69,7 @@ export class AddshipaddressView extends PageView<AddshipaddressPage> {
 
   private renderChoice(
     label: string,
-    value: string,
+    value: string | undefined,
     list: readonly Choice[],
     choose: (value: string) => void,
   ) {
@@ -82,7 +78,7 @@ export class AddshipaddressView extends PageView<AddshipaddressPage> {
         label-placement="stacked"
         interface="alert"
         .interfaceOptions=${{ header: label }}
-        .value=${value === '' ? undefined : value}
+        .value=${value || undefined}
         @ionChange=${(e: Event) => choose(detailValue(e))}
       >
         <div slot="label">${label} <span class="required" aria-hidden="true">*</span></div>

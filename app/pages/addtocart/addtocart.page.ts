@@ -1,3 +1,4 @@
+import { BackMarker } from '../../core/back-rule.js';
 import type { CartItem } from '../../core/cart-item.js';
 import { Page, type PageContext } from '../../core/page.js';
 import { type Picture, showNoImage } from '../../core/pictures.js';
@@ -9,8 +10,6 @@ import {
   formOrderDetails,
   totalsWithout,
 } from '../../shared/cart/order-details.js';
-
-export type BackMarker = 'PAGE-ADDTOCART' | 'PAGE-MENUITEMS';
 
 export const EMPTY_CART = 'Your cart is empty.';
 
@@ -27,7 +26,7 @@ export class AddtocartPage extends Page {
   grandtotal: number;
   /** True while "NEXT" is hidden. */
   nextbtn: boolean;
-  backMarker: BackMarker = 'PAGE-MENUITEMS';
+  override readonly back = { marker: new BackMarker('PAGE-ADDTOCART', 'PAGE-MENUITEMS') };
   /** A "Buy Now" review holds a line from outside the cart, so its deletions never touch the cart. */
   private readonly buyNow: boolean;
   private readonly cart: CartStore;
@@ -48,17 +47,6 @@ export class AddtocartPage extends Page {
     this.delchr = totals.delchr;
     this.grandtotal = totals.grandtotal;
     this.nextbtn = this.selectedproducts.length === 0;
-  }
-
-  override enter(): void {
-    this.backMarker = 'PAGE-ADDTOCART';
-    this.platform.backButton.register(() => {
-      if (this.backMarker === 'PAGE-ADDTOCART') void this.platform.nav.pop();
-    });
-  }
-
-  override leave(): void {
-    this.backMarker = 'PAGE-MENUITEMS';
   }
 
   deletItems(position: number): void {

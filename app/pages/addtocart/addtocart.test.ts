@@ -150,17 +150,4 @@ describe('AddtocartPage', () => {
     const page = new AddtocartPage(ctx, { allcartitems });
     expect([page.selectedproducts, page.nextbtn, ...totalsOf(page)]).toEqual([[], true, 0, 0, 0, 0]);
   });
-
-  it('closes on back only while it is the page shown', () => {
-    const { ctx, page } = setup();
-    void ctx.platform.nav.push('MiniappordersmenuPage');
-    void ctx.platform.nav.push('AddtocartPage');
-    page.leave();
-    expect(page.backMarker).toBe('PAGE-MENUITEMS');
-    ctx.platform.backButton.press();
-    expect(ctx.platform.nav.stack).toHaveLength(2);
-    page.enter();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.nav.active?.name).toBe('MiniappordersmenuPage');
-  });
 });

@@ -1,12 +1,14 @@
 import { followsPasswordRule, REFUSED_PASSWORD_CHARACTER } from '../../../common/account-rules.js';
+import { BackMarker } from '../../core/back-rule.js';
 import { isEmpty } from '../../core/form-fields.js';
-import { Page } from '../../core/page.js';
+import { Page, type PageAlert } from '../../core/page.js';
 import { fTest } from '../../core/reply.js';
+import { type FormCheck, failedCheck } from '../../shared/forms/form-checks.js';
 
 type Field = 'old_password' | 'new_password' | 'confirm_password';
 
-/** A form check: whether it fails, its message, the field a failure clears, and the alert's button. */
-type Check = readonly [failed: boolean, message: string, clears?: Field, button?: string];
+/** The page's alerts: titled "Alert", with the one button "Ok" unless a check names another. */
+const alertOf = (message: string, button = 'Ok'): PageAlert => ({ title: 'Alert', message, button });
 
 const LENGTH_RULE = 'Password length must be minimum 6-characters and max-15characters';
 
@@ -15,54 +17,34 @@ export class ChangepasswordPage extends Page {
   old_password: string | undefined;
   new_password: string | undefined;
   confirm_password: string | undefined;
-  loadinval = true;
-  private shown = false;
-
-  override enter(): void {
-    this.shown = true;
-    this.platform.backButton.register(() => {
-      if (this.shown) void this.platform.nav.pop();
-    });
-  }
-
-  override leave(): void {
-    this.shown = false;
-  }
+  override readonly back = { marker: new BackMarker(true, false) };
 
   async pass_update(): Promise<void> {
     const kept = await this.platform.secure.get('custPassword');
-    const failed = this.checks(kept).find(([fails]) => fails);
+    const failed = failedCheck(this, this.checks(kept));
     if (failed) {
-      const [, message, clears, button] = failed;
-      if (clears) this[clears] = '';
       this.changed();
-      await this.alert(message, button);
-      return;
+      return this.alert(alertOf(failed.message, failed.button));
     }
-    this.loadinval = this.common.CommonLoaderpresent();
-    this.changed();
-    const reply = await this.merchant.request(
-      await this.merchant.changepassword(this.confirm_password ?? ''),
+    const reply = await this.requestOr(
+      this.merchant.changepassword(this.confirm_password ?? ''),
+      () => this.alert(alertOf('Network connection failed.Please try again.')),
+      { recordless: true },
     );
-    this.loadinval = this.common.CommonLoaderdismiss();
-    this.changed();
-    if (!reply.ok || !reply.first) {
-      await this.alert('Network connection failed.Please try again.');
-      return;
-    }
+    if (!reply) return;
     if (!fTest(reply.first)) {
-      await this.alert('Password updation failed');
+      await this.alert(alertOf('Password updation failed'));
       return;
     }
     this.platform.persistent.clear();
     this.platform.session.clear();
     await this.platform.secure.clear();
-    await this.alert('Password changed sucessfully');
+    await this.alert(alertOf('Password changed sucessfully'));
     await this.platform.nav.setRoot('LoginPage');
   }
 
   /** The checks in the order they are made; the current password is compared with the one kept since login. */
-  private checks(kept: string | undefined): readonly Check[] {
+  private checks(kept: string | undefined): readonly FormCheck<Field>[] {
     const next = this.new_password ?? '';
     const confirmation = this.confirm_password ?? '';
     return [
@@ -84,9 +66,5 @@ export class ChangepasswordPage extends Page {
         'OK',
       ],
     ];
-  }
-
-  private alert(message: string, button = 'Ok'): Promise<void> {
-    return this.platform.alerts.show({ title: 'Alert', message, buttons: [{ text: button }] });
   }
 }

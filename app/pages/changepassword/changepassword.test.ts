@@ -116,17 +116,4 @@ describe('ChangepasswordPage request', () => {
     expect({ ...page }).toMatchObject(VALID);
     expect(page.loadinval).toBe(true);
   });
-
-  it('goes back on the back button while shown, and does nothing once left', async () => {
-    const { page, p } = await setup();
-    await p.nav.push('ProfilemainPage');
-    await p.nav.push('ChangepasswordPage');
-    page.enter();
-    page.leave();
-    p.backButton.press();
-    expect(p.nav.stack).toHaveLength(2);
-    page.enter();
-    p.backButton.press();
-    expect(p.nav.stack.map((e) => e.name)).toEqual(['ProfilemainPage']);
-  });
 });

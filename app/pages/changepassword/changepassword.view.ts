@@ -3,7 +3,7 @@ import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
-import { backHeader, loadingOverlay } from '../../core/view-parts.js';
+import { backHeader, detailValue, loadingOverlay } from '../../core/view-parts.js';
 import { ChangepasswordPage } from './changepassword.page.js';
 import './changepassword.css';
 
@@ -16,9 +16,6 @@ const FIELDS: ReadonlyArray<readonly [Field, string, string]> = [
   ['new_password', 'New Password', 'new-password'],
   ['confirm_password', 'Confirm Password', 'new-password'],
 ];
-
-const typedValue = (event: Event): string =>
-  String((event as CustomEvent<{ value?: unknown }>).detail.value ?? '');
 
 export class ChangepasswordView extends PageView<ChangepasswordPage> {
   protected override render() {
@@ -47,7 +44,7 @@ export class ChangepasswordView extends PageView<ChangepasswordPage> {
         autocomplete=${autocomplete}
         .value=${live(page[field] ?? '')}
         @ionInput=${(e: Event) => {
-          page[field] = typedValue(e);
+          page[field] = detailValue(e);
         }}
       ></ion-input>
     </ion-item>`;

@@ -1,49 +1,37 @@
 import { isRegistrationEmail } from '../../../common/account-rules.js';
+import { BackMarker } from '../../core/back-rule.js';
 import { isEmpty } from '../../core/form-fields.js';
 import { Page, type PageContext } from '../../core/page.js';
 import { SExact } from '../../core/reply.js';
+import { failedCheck } from '../../shared/forms/form-checks.js';
 
 /** Asks the backend to mail a customer who forgot their password; nothing changes on the device. */
 export class ForgotpasswordPage extends Page {
   Emailid: string | undefined;
-  loadinval = true;
-  private shown = true;
+  /** Its back action is registered once, when the page is created. */
+  override readonly back = { marker: new BackMarker(true, false, true), once: true } as const;
 
   constructor(context: PageContext) {
     super(context);
-    this.platform.backButton.register(() => {
-      if (this.shown) void this.platform.nav.pop();
-    });
-  }
-
-  override enter(): void {
-    this.shown = true;
-  }
-
-  override leave(): void {
-    this.shown = false;
+    this.registerPop();
   }
 
   async submit(): Promise<void> {
-    if (isEmpty(this.Emailid)) {
-      await this.common.CommonAlertfun('Please enter your email id.');
-      return;
-    }
-    if (!isRegistrationEmail(this.Emailid)) {
-      this.Emailid = '';
+    const email = this.Emailid ?? '';
+    const failed = failedCheck(this, [
+      [isEmpty(email), 'Please enter your email id.'],
+      [!isRegistrationEmail(email), 'Please Enter Valid Email', 'Emailid'],
+    ]);
+    if (failed) {
       this.changed();
-      await this.common.CommonAlertfun('Please Enter Valid Email');
-      return;
+      return this.common.CommonAlertfun(failed.message);
     }
-    this.loadinval = this.common.CommonLoaderpresent();
-    this.changed();
-    const reply = await this.merchant.request(this.merchant.forgotpassword(this.Emailid));
-    this.loadinval = this.common.CommonLoaderdismiss();
-    this.changed();
-    if (!reply.ok || !reply.first) {
-      await this.common.CommonAlertfun('Network connection error! plese try again.');
-      return;
-    }
+    const reply = await this.requestOr(
+      this.merchant.forgotpassword(email),
+      () => this.common.CommonAlertfun('Network connection error! plese try again.'),
+      { recordless: true },
+    );
+    if (!reply) return;
     await this.common.CommonAlertfun(
       SExact(reply.first) ? 'Password will be sent to your registered mail id.' : 'Plese try again.',
     );

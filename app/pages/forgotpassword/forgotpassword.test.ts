@@ -72,16 +72,4 @@ describe('ForgotpasswordPage', () => {
       'Plese try again.',
     ]);
   });
-
-  it('goes back on the back button while shown, and does nothing once left', async () => {
-    const { page, p } = setup();
-    await p.nav.push('MainPage');
-    await p.nav.push('ForgotpasswordPage');
-    p.backButton.press();
-    expect(p.nav.stack.map((e) => e.name)).toEqual(['MainPage']);
-    await p.nav.push('RegisterPage');
-    page.leave();
-    p.backButton.press();
-    expect(p.nav.stack).toHaveLength(2);
-  });
 });

@@ -4,7 +4,7 @@ import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
-import { backHeader, loadingOverlay } from '../../core/view-parts.js';
+import { backHeader, detailValue, loadingOverlay } from '../../core/view-parts.js';
 import { ForgotpasswordPage } from './forgotpassword.page.js';
 import './forgotpassword.css';
 
@@ -30,7 +30,7 @@ export class ForgotpasswordView extends PageView<ForgotpasswordPage> {
                 placeholder="Email Id"
                 .value=${live(page.Emailid ?? '')}
                 @ionInput=${(e: Event) => {
-                  page.Emailid = String((e as CustomEvent<{ value?: unknown }>).detail.value ?? '');
+                  page.Emailid = detailValue(e);
                 }}
               ></ion-input>
             </ion-item>

@@ -2,6 +2,7 @@ import { isLoginEmail } from '../../../common/account-rules.js';
 import type { LoginAnnouncement } from '../../core/events.js';
 import { Page, type PageContext } from '../../core/page.js';
 import { sTest, text } from '../../core/reply.js';
+import { failedCheck } from '../../shared/forms/form-checks.js';
 
 const LOGIN_TYPE = 'quorvane';
 
@@ -20,19 +21,28 @@ export class MainPage extends Page {
   async submit(): Promise<void> {
     const email = this.mobileno_email ?? '';
     const password = this.password ?? '';
-    if (email === '') return this.alert('Alert', 'Please Enter Email ID');
-    if (!isLoginEmail(email)) return this.alert('Alert', 'Please Enter Valid Email ID');
-    if (password === '') return this.alert('Alert', 'Please Enter Password');
+    const failed = failedCheck(this, [
+      [email === '', 'Please Enter Email ID'],
+      [!isLoginEmail(email), 'Please Enter Valid Email ID'],
+      [password === '', 'Please Enter Password'],
+    ]);
+    if (failed) return this.alert({ title: 'Alert', message: failed.message, button: 'OK' });
 
     const reply = await this.merchant.request(this.merchant.login(email, password));
-    if (!reply.ok) return this.alert('Error!', 'Network Connection Error!Please Try Agian Later!');
+    if (!reply.ok) {
+      return this.alert({
+        title: 'Error!',
+        message: 'Network Connection Error!Please Try Agian Later!',
+        button: 'OK',
+      });
+    }
     const customer = reply.first;
     if (customer) this.platform.session.set('curentLoggedInUserId', text(customer, 'customer_id'));
     if (!sTest(customer)) {
       this.mobileno_email = '';
       this.password = '';
       this.changed();
-      return this.alert('Alert!', 'Invalid Login Details!');
+      return this.alert({ title: 'Alert!', message: 'Invalid Login Details!', button: 'OK' });
     }
     await this.keepCustomer(text(customer, 'customer_id'), {
       password: text(customer, 'password'),
@@ -84,10 +94,6 @@ export class MainPage extends Page {
     } else {
       await this.platform.nav.pop();
     }
-  }
-
-  private async alert(title: string, message: string): Promise<void> {
-    await this.platform.alerts.show({ title, message, buttons: [{ text: 'OK' }] });
   }
 }
 

@@ -5,15 +5,12 @@ import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
-import { stackHeader } from '../../core/view-parts.js';
+import { detailValue, stackHeader } from '../../core/view-parts.js';
 import { MainPage } from './main.page.js';
 import './main.css';
 
 defineInput();
 addIcons({ 'lock-closed': lockClosed, 'mail-outline': mailOutline });
-
-const detailValue = (event: Event): string =>
-  String((event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
 
 export class MainView extends PageView<MainPage> {
   protected override render() {

@@ -1,3 +1,4 @@
+import { BackMarker } from '../../core/back-rule.js';
 import { Page, type PageContext } from '../../core/page.js';
 import type { PageParams } from '../../platform/navigation.js';
 
@@ -20,8 +21,8 @@ export class MarketdetailsPage extends Page {
   readonly pr_discount: string;
   readonly pr_desc: unknown;
   points: string[] = [];
-  /** Set while this page is the one the hardware back button closes. */
-  backAction = false;
+  /** The back-action flag: set while this page is the one the hardware back button closes. */
+  override readonly back = { marker: new BackMarker(true, false) };
   /** The close button reads "Cancel" on iOS and is a close icon elsewhere. */
   readonly ios = this.platform.device.platform() === 'ios';
 
@@ -37,17 +38,6 @@ export class MarketdetailsPage extends Page {
   override load(): void {
     this.points = descriptionPoints(this.pr_desc);
     this.changed();
-  }
-
-  override enter(): void {
-    this.backAction = true;
-    this.platform.backButton.register(() => {
-      if (this.backAction) void this.platform.nav.pop();
-    });
-  }
-
-  override leave(): void {
-    this.backAction = false;
   }
 
   /** The picture's address under the image folder. */

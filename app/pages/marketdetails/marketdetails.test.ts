@@ -52,23 +52,11 @@ describe('MarketdetailsPage', () => {
     expect(ctx.platform.alerts.shown).toEqual([]);
   });
 
-  it('returns to the marketplace by the close button and by back while it is the active page', async () => {
+  it('returns to the marketplace by the close button', async () => {
     const { ctx, page } = opened();
     await ctx.platform.nav.setRoot('MarketplacePage');
     await ctx.platform.nav.push('MarketdetailsPage', params);
-    page.enter();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['MarketplacePage']);
-    await ctx.platform.nav.push('MarketdetailsPage', params);
     page.dismiss();
     expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['MarketplacePage']);
-  });
-
-  it('does nothing on back once it is being left', () => {
-    const { ctx, page } = opened();
-    page.enter();
-    page.leave();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.log.of('nav')).toEqual([]);
   });
 });

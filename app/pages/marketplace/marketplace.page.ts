@@ -17,7 +17,6 @@ export class MarketplacePage extends Page {
   nodataDiv = true;
   /** True while the product grid is hidden. */
   dataDiv = false;
-  loadinval = true;
   /** Whether the page is the root of the stack: the header then shows the menu button instead of the back arrow. */
   root = false;
 
@@ -26,25 +25,14 @@ export class MarketplacePage extends Page {
     void this.getproducts();
   }
 
-  override enter(): void {
-    this.platform.backButton.register(() => this.common.backbuttonHandling('marketplace'));
-  }
+  override readonly back = { key: 'marketplace' } as const;
 
   /** Only an upper-case "S" counts as success here. */
   async getproducts(): Promise<void> {
-    this.loadinval = this.common.CommonLoaderpresent();
-    this.changed();
-    const reply = await this.merchant.request(this.merchant.getadminproducts());
-    this.loadinval = this.common.CommonLoaderdismiss();
-    if (!reply.ok) {
-      this.changed();
-      await this.platform.alerts.show({
-        title: 'Q-crate',
-        message: 'Network connection error! please try again.',
-        buttons: [{ text: 'OK' }],
-      });
-      return;
-    }
+    const reply = await this.requestOr(this.merchant.getadminproducts(), () =>
+      this.alert({ title: 'Q-crate', message: 'Network connection error! please try again.', button: 'OK' }),
+    );
+    if (!reply) return;
     if (SExact(reply.first)) {
       this.products = reply.records;
       this.dataDiv = false;

@@ -82,11 +82,4 @@ describe('MarketplacePage', () => {
     rootPage.load();
     expect(rootPage.root).toBe(true);
   });
-
-  it('makes the about screen the new root on the hardware back button', async () => {
-    const { ctx, page } = await loaded(jsonReply({ data: products('S') }));
-    page.enter();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['AboutusPage']);
-  });
 });

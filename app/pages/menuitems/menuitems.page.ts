@@ -1,4 +1,5 @@
 import { unitPrice } from '../../../common/money.js';
+import { BackMarker } from '../../core/back-rule.js';
 import type { CartItem } from '../../core/cart-item.js';
 import { Page, type PageContext } from '../../core/page.js';
 import { type Picture, showNoImage } from '../../core/pictures.js';
@@ -26,8 +27,6 @@ export interface TabContext {
   /** The title of the list's tab: the category name whose products it lists. */
   tabTitle(): string;
 }
-
-export type BackMarker = 'PAGE-MENUITEMS' | 'PAGE-PRODUCTS';
 
 export const LOGIN_NEEDED = 'Please Login To Continue.';
 
@@ -60,10 +59,10 @@ export class MenuitemsPage extends Page {
   selectedItems: CartItem[] = [];
   /** Adds minus removes since the list was made. */
   Quantity = 0;
-  loadinval = true;
   nodata = true;
   error = true;
-  backMarker: BackMarker = 'PAGE-PRODUCTS';
+  /** Back on a product list closes the tabs screen, as back on the tabs screen itself does. */
+  override readonly back = { marker: new BackMarker('PAGE-MENUITEMS', 'PAGE-PRODUCTS') };
   private readonly cart: CartStore;
   private readonly tab: TabContext | undefined;
 
@@ -79,16 +78,8 @@ export class MenuitemsPage extends Page {
   }
 
   override enter(): void {
-    this.backMarker = 'PAGE-MENUITEMS';
-    // Back on a product list closes the tabs screen, as back on the tabs screen itself does.
-    this.platform.backButton.register(() => {
-      if (this.backMarker === 'PAGE-MENUITEMS') void this.platform.nav.pop();
-    });
+    super.enter();
     void this.getItemsData(this.tabTitle());
-  }
-
-  override leave(): void {
-    this.backMarker = 'PAGE-PRODUCTS';
   }
 
   tabTitle(): string {
@@ -106,10 +97,7 @@ export class MenuitemsPage extends Page {
 
   async getItemsData(title: string): Promise<void> {
     this.itemsArr = [];
-    this.loadinval = this.common.CommonLoaderpresent();
-    this.changed();
-    const reply = await this.merchant.request(this.merchant.getProductsfun());
-    this.loadinval = this.common.CommonLoaderdismiss();
+    const reply = await this.behindOverlay(this.merchant.getProductsfun());
     if (!reply.ok || !eTest(reply.first)) {
       this.error = false;
       this.nodata = true;

@@ -283,16 +283,4 @@ describe('MenuitemsPage cart controls', () => {
     ctx.events.publish('All_selected_items', remaining);
     expect([page.quantityArr, page.selectedItems.map((l) => l.productId)]).toEqual([[0, 0, 1], ['6']]);
   });
-
-  it('closes the tabs screen on back only while it is the page shown', async () => {
-    const { ctx, page } = await setup();
-    void ctx.platform.nav.push('ProductsPage');
-    void ctx.platform.nav.push('MiniappordersmenuPage');
-    page.leave();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.nav.stack).toHaveLength(2);
-    page.enter();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.nav.active?.name).toBe('ProductsPage');
-  });
 });

@@ -34,9 +34,7 @@ export class MerchantlocationPage extends Page {
     void this.loadingmap(position.lat, position.lng);
   }
 
-  override enter(): void {
-    this.platform.backButton.register(() => this.common.backbuttonHandling('merchantlocation'));
-  }
+  override readonly back = { key: 'merchantlocation' } as const;
 
   /** Creates the map, then moves the camera there, puts the marker there and opens its information window. */
   async loadingmap(lat: number, lng: number): Promise<void> {

@@ -97,14 +97,11 @@ describe('MerchantlocationPage', () => {
     expect(ctx.platform.alerts.shown).toEqual([]);
   });
 
-  it('closes over the about screen, while back makes a new about screen the root', async () => {
+  it('closes over the about screen by its close button', async () => {
     const { ctx, page } = opened({});
     await ctx.platform.nav.setRoot('AboutusPage');
     await ctx.platform.nav.push('MerchantlocationPage');
     page.dismiss();
     expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['AboutusPage']);
-    page.enter();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.log.of('nav').at(-1)).toMatchObject({ action: 'setRoot', args: ['AboutusPage', {}] });
   });
 });

@@ -22,9 +22,7 @@ export class MerdetailsPage extends MerchantRecordPage {
     super.load();
   }
 
-  override enter(): void {
-    this.platform.backButton.register(() => this.common.backbuttonHandling('merdetails'));
-  }
+  override readonly back = { key: 'merdetails' } as const;
 
   protected received(record: ReplyRecord): void {
     const image = text(record, 'image');

@@ -138,12 +138,4 @@ describe('MerdetailsPage', () => {
     rootPage.load();
     expect(rootPage.root).toBe(true);
   });
-
-  it('makes a new about screen the root on the hardware back button', async () => {
-    const { ctx, page } = await loaded();
-    page.enter();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['AboutusPage']);
-    expect(ctx.platform.log.of('nav').at(-1)?.action).toBe('setRoot');
-  });
 });

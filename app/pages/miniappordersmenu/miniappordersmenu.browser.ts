@@ -2,9 +2,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { registerBaseIcons } from '../../core/icons.js';
 import { defineShellElements } from '../../core/ionic-base.js';
+import type { Page } from '../../core/page.js';
 import { createTestContext, settle } from '../../core/testing.js';
 import { jsonReply } from '../../platform/memory/index.js';
-import type { MenuitemsPage } from '../menuitems/menuitems.page.js';
 import { MiniappordersmenuPage } from './miniappordersmenu.page.js';
 import type { MiniappordersmenuView } from './miniappordersmenu.view.js';
 import './miniappordersmenu.view.js';
@@ -32,7 +32,7 @@ const PRODUCTS = {
   ],
 };
 
-type TabList = HTMLElement & { page: MenuitemsPage };
+type TabList = HTMLElement & { page: Page };
 
 async function mount(itemindexpos = 1) {
   const ctx = createTestContext();

@@ -1,3 +1,4 @@
+import { BackMarker } from '../../core/back-rule.js';
 import type { CartItem } from '../../core/cart-item.js';
 import { Page, type PageContext, type PageDefinition } from '../../core/page.js';
 import type { PageName } from '../../core/page-names.js';
@@ -14,8 +15,6 @@ export interface TabEntry {
 
 /** With more categories than this the tab bar scrolls sideways. */
 const FIXED_TABS_MAX = 3;
-
-export type BackMarker = 'PAGE-MINIAPPORDERSMENU' | 'PAGE-PRODUCTS';
 
 const categoriesOf = (params: PageParams): readonly ReplyRecord[] =>
   Array.isArray(params.productCatarr)
@@ -35,7 +34,7 @@ export class MiniappordersmenuPage extends Page {
   allSelectedItems: CartItem[] | undefined;
   /** Four categories or more: the tabs keep their width and the bar scrolls. */
   readonly scrollingTabs: boolean;
-  backMarker: BackMarker = 'PAGE-PRODUCTS';
+  override readonly back = { marker: new BackMarker('PAGE-MINIAPPORDERSMENU', 'PAGE-PRODUCTS') };
 
   constructor(context: PageContext, params: PageParams = {}) {
     super(context);
@@ -63,17 +62,6 @@ export class MiniappordersmenuPage extends Page {
       this.allSelectedItems = items;
     });
     this.subscribe('tabsPosition_cart', (position) => this.selectTab(position));
-  }
-
-  override enter(): void {
-    this.backMarker = 'PAGE-MINIAPPORDERSMENU';
-    this.platform.backButton.register(() => {
-      if (this.backMarker === 'PAGE-MINIAPPORDERSMENU') void this.platform.nav.pop();
-    });
-  }
-
-  override leave(): void {
-    this.backMarker = 'PAGE-PRODUCTS';
   }
 
   selectTab(position: number): void {

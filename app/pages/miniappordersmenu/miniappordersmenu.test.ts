@@ -93,20 +93,6 @@ describe('MiniappordersmenuPage', () => {
     expect(page.t_price).toBe('');
   });
 
-  it('closes itself on back only while it is the page shown', () => {
-    const { ctx, page } = setup();
-    void ctx.platform.nav.push('ProductsPage');
-    void ctx.platform.nav.push('MiniappordersmenuPage');
-    page.enter();
-    expect(page.backMarker).toBe('PAGE-MINIAPPORDERSMENU');
-    page.leave();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.nav.stack).toHaveLength(2);
-    page.enter();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.nav.active?.name).toBe('ProductsPage');
-  });
-
   it('makes each tab page told the title of its own tab', () => {
     const { page } = setup();
     let told: PageParams | undefined;

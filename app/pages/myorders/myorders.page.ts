@@ -5,31 +5,19 @@ import { type ReplyRecord, sTest, text } from '../../core/reply.js';
 /** The signed-in customer's orders, one card per record as the backend sends them. */
 export class MyordersPage extends Page {
   mydata: readonly ReplyRecord[] = [];
-  loadinval = true;
   nodataDiv = true;
 
   override load(): void {
     void this.Example();
   }
 
-  override enter(): void {
-    this.platform.backButton.register(() => this.common.backbuttonHandling('myorders'));
-  }
+  override readonly back = { key: 'myorders' } as const;
 
   async Example(): Promise<void> {
-    this.loadinval = this.common.CommonLoaderpresent();
-    this.changed();
-    const reply = await this.merchant.request(this.merchant.getorders());
-    this.loadinval = this.common.CommonLoaderdismiss();
-    if (!reply.ok) {
-      this.changed();
-      await this.platform.alerts.show({
-        title: 'Alert',
-        message: 'Network connection error. Please try again!',
-        buttons: [{ text: 'OK' }],
-      });
-      return;
-    }
+    const reply = await this.requestOr(this.merchant.getorders(), () =>
+      this.alert({ title: 'Alert', message: 'Network connection error. Please try again!', button: 'OK' }),
+    );
+    if (!reply) return;
     if (sTest(reply.first)) {
       this.mydata = reply.records;
       this.nodataDiv = true;

@@ -77,11 +77,4 @@ describe('MyordersPage', () => {
     page.imgerror(picture);
     expect(picture.src).toBe(`http://app.test/assets/imgs/noimage.png`);
   });
-
-  it('hands back to the app-wide rule, which opens the about screen', () => {
-    const { ctx, page } = setup();
-    page.enter();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['AboutusPage']);
-  });
 });

@@ -1,18 +1,21 @@
 import { isRegistrationEmail } from '../../../common/account-rules.js';
+import { BackMarker } from '../../core/back-rule.js';
 import { isEmpty } from '../../core/form-fields.js';
-import { Page, type PageContext } from '../../core/page.js';
+import { Page, type PageAlert, type PageContext } from '../../core/page.js';
 import { type Picture, PORTRAIT, replaceOnce } from '../../core/pictures.js';
 import { eTest, type ReplyRecord, TrueExact, text } from '../../core/reply.js';
 import { isAbsentOrNull } from '../../core/storage-keys.js';
+import { type FormCheck, failedCheck } from '../../shared/forms/form-checks.js';
+import { type Choice, StateDistrictPicker } from '../../shared/forms/state-district-picker.js';
 import { PhotoFlow } from '../../shared/photo/photo-flow.js';
 
 /** The text the backend holds for a field that has no value. */
 const NO_VALUE = 'no';
 
 type TextField = 'e_name' | 'e_contactno' | 'e_email' | 'e_city' | 'e_area' | 'e_address' | 'e_pincode';
-type Check = readonly [failed: boolean, message: string, clears?: TextField];
 
-const ok = { text: 'Ok' } as const;
+/** The page's own alerts: titled "Alert", with the one button "Ok". */
+const alertOf = (message: string): PageAlert => ({ title: 'Alert', message, button: 'Ok' });
 
 /** A field of the profile record as the form shows it: the backend's "no" is an empty field. */
 const formText = (record: ReplyRecord, field: string): string => {
@@ -37,13 +40,13 @@ export class MyprofilePage extends Page {
   e_pincode: string | undefined;
   ship_state: string | undefined;
   ship_district: string | undefined;
-  state: readonly ReplyRecord[] = [];
-  districts: readonly ReplyRecord[] = [];
+  state: readonly Choice[] = [];
+  districts: readonly Choice[] = [];
   b_pic = '';
   businesslogo = '';
-  loadinval = true;
   readonly photo: PhotoFlow;
-  private shown = false;
+  override readonly back = { marker: new BackMarker(true, false) };
+  private readonly picker: StateDistrictPicker;
 
   constructor(context: PageContext) {
     super(context);
@@ -52,6 +55,16 @@ export class MyprofilePage extends Page {
       {
         customerId: () => this.platform.persistent.get('customerID') ?? '',
         successToast: 'Image Uploaded successfully',
+      },
+      () => this.changed(),
+    );
+    this.picker = new StateDistrictPicker(
+      this.merchant,
+      this,
+      {
+        statesFailed: 'Network connection error.Please try again!',
+        districtsFailed: 'Network connection error.Please try again.',
+        refused: 'Error in retriving the data',
       },
       () => this.changed(),
     );
@@ -71,19 +84,8 @@ export class MyprofilePage extends Page {
   }
 
   override load(): void {
-    void this.loadStates();
+    void this.picker.loadStates();
     void this.loadProfile();
-  }
-
-  override enter(): void {
-    this.shown = true;
-    this.platform.backButton.register(() => {
-      if (this.shown) void this.platform.nav.pop();
-    });
-  }
-
-  override leave(): void {
-    this.shown = false;
   }
 
   override destroy(): void {
@@ -91,20 +93,7 @@ export class MyprofilePage extends Page {
     super.destroy();
   }
 
-  private async loadStates(): Promise<void> {
-    const reply = await this.merchant.request(this.merchant.getStates());
-    if (!reply.ok) {
-      await this.platform.messageBox.show('Network connection error.Please try again!');
-      return;
-    }
-    if (!eTest(reply.first)) {
-      await this.platform.messageBox.show('Error in retriving the data');
-      return;
-    }
-    this.state = reply.records;
-    this.changed();
-  }
-
+  /** The profile, then the districts of its state; the overlay covers the form until both have come. */
   private async loadProfile(): Promise<void> {
     this.loadinval = this.common.CommonLoaderpresent();
     this.changed();
@@ -112,7 +101,7 @@ export class MyprofilePage extends Page {
     if (!reply.ok || !reply.first) {
       this.loadinval = this.common.CommonLoaderdismiss();
       this.changed();
-      await this.alert('Network connection error.Please try again!');
+      await this.alert(alertOf('Network connection error.Please try again!'));
       return;
     }
     const profile = reply.first;
@@ -124,27 +113,12 @@ export class MyprofilePage extends Page {
     this.e_city = formText(profile, 'city');
     this.b_pic = text(profile, 'image');
     this.businesslogo = this.b_pic === NO_VALUE ? PORTRAIT : this.merchant.imageUrl(this.b_pic);
-    const state = formChoice(profile, 'state');
-    this.ship_state = state;
-    const districts = this.merchant.request(this.merchant.getDistricts(state ?? ''));
     this.e_pincode = formText(profile, 'pin_code');
-    this.changed();
-
-    const districtReply = await districts;
+    const districts = await this.picker.preset(formChoice(profile, 'state'), formChoice(profile, 'dist'));
     this.loadinval = this.common.CommonLoaderdismiss();
     this.changed();
-    if (this.ship_state !== state) return;
-    if (!districtReply.ok) {
-      await this.alert('Network connection error.Please try again!');
-      return;
-    }
-    if (!eTest(districtReply.first)) {
-      await this.alert('Error in retriving the data');
-      return;
-    }
-    this.districts = districtReply.records;
-    this.ship_district = formChoice(profile, 'dist');
-    this.changed();
+    if (districts === 'failed') await this.alert(alertOf('Network connection error.Please try again!'));
+    if (districts === 'refused') await this.alert(alertOf('Error in retriving the data'));
   }
 
   /** Each key release in the mobile field: no first digit from 0 to 6, and at most 10 characters. */
@@ -168,7 +142,7 @@ export class MyprofilePage extends Page {
   async mobile_exist(): Promise<void> {
     const reply = await this.merchant.request(this.merchant.checkmobile(this.e_contactno ?? ''));
     if (!reply.ok || !reply.first || TrueExact(reply.first)) return;
-    await this.alert('Entered mobile number is  existed.');
+    await this.alert(alertOf('Entered mobile number is  existed.'));
     this.e_contactno = '';
     this.changed();
   }
@@ -176,38 +150,18 @@ export class MyprofilePage extends Page {
   async email_exist(): Promise<void> {
     const reply = await this.merchant.request(this.merchant.checkemail(this.e_email ?? ''));
     if (!reply.ok || !reply.first || TrueExact(reply.first)) return;
-    await this.alert('Email id already existed.');
+    await this.alert(alertOf('Email id already existed.'));
     this.e_email = '';
     this.changed();
   }
 
-  /**
-   * A state was chosen: its districts replace the list, and the first of them is preset. The districts of
-   * the state chosen before never go out with this one, and a late reply for a state no longer chosen is dropped.
-   */
-  async getStates(stateId: string): Promise<void> {
-    this.ship_state = stateId;
-    this.districts = [];
-    this.ship_district = undefined;
-    this.changed();
-    const reply = await this.merchant.request(this.merchant.getDistricts(stateId));
-    if (this.ship_state !== stateId) return;
-    if (!reply.ok) {
-      await this.platform.messageBox.show('Network connection error.Please try again.');
-      return;
-    }
-    if (!eTest(reply.first)) {
-      await this.platform.messageBox.show('Error in retriving the data');
-      return;
-    }
-    this.districts = reply.records;
-    this.ship_district = text(reply.first, 'districtid');
-    this.changed();
+  /** A state was chosen: its districts replace the list, and the first of them is preset. */
+  getStates(stateId: string): Promise<void> {
+    return this.picker.chooseState(stateId);
   }
 
   chooseDistrict(districtId: string): void {
-    this.ship_district = districtId;
-    this.changed();
+    this.picker.chooseDistrict(districtId);
   }
 
   presentActionSheet(): Promise<void> {
@@ -220,13 +174,10 @@ export class MyprofilePage extends Page {
   }
 
   async update(): Promise<void> {
-    const failed = this.checks().find(([fails]) => fails);
+    const failed = failedCheck(this, this.checks());
     if (failed) {
-      const [, message, clears] = failed;
-      if (clears) this[clears] = '';
       this.changed();
-      await this.alert(message);
-      return;
+      return this.alert(alertOf(failed.message));
     }
     await this.uploadImage();
   }
@@ -243,10 +194,8 @@ export class MyprofilePage extends Page {
     const name = this.e_name ?? '';
     const mobile = this.e_contactno ?? '';
     const email = this.e_email ?? '';
-    this.loadinval = this.common.CommonLoaderpresent();
-    this.changed();
-    const reply = await this.merchant.request(
-      await this.merchant.updateprofile(
+    const reply = await this.requestOr(
+      this.merchant.updateprofile(
         name,
         mobile,
         email,
@@ -258,15 +207,12 @@ export class MyprofilePage extends Page {
         this.ship_state ?? '',
         this.ship_district ?? '',
       ),
+      () => this.alert(alertOf('Network connection error.Please try again')),
+      { recordless: true },
     );
-    this.loadinval = this.common.CommonLoaderdismiss();
-    this.changed();
-    if (!reply.ok || !reply.first) {
-      await this.alert('Network connection error.Please try again');
-      return;
-    }
+    if (!reply) return;
     if (!eTest(reply.first)) {
-      await this.alert('Profile updation failed.');
+      await this.alert(alertOf('Profile updation failed.'));
       return;
     }
     this.events.publish('login_uname', { username: name, profileImg: imageName });
@@ -275,16 +221,12 @@ export class MyprofilePage extends Page {
     this.platform.persistent.set('custname', name);
     this.platform.persistent.set('profile_img', imageName);
     this.events.publish('finalImg', imageName);
-    await this.platform.alerts.show({
-      title: 'Success',
-      message: 'Profile updated successfully.',
-      buttons: [{ text: 'OK' }],
-    });
+    await this.alert({ title: 'Success', message: 'Profile updated successfully.', button: 'OK' });
     await this.platform.nav.setRoot('ProfilemainPage');
   }
 
   /** The form checks, in the order they are made. */
-  private checks(): readonly Check[] {
+  private checks(): readonly FormCheck<TextField>[] {
     return [
       [isEmpty(this.e_name), 'Please Enter Name.'],
       [isEmpty(this.e_contactno), 'Please Enter  Mobile Number.'],
@@ -298,9 +240,5 @@ export class MyprofilePage extends Page {
       [isEmpty(this.e_address), 'Please Enter Address.'],
       [isEmpty(this.e_pincode), 'Please Enter Pincode.'],
     ];
-  }
-
-  private alert(message: string): Promise<void> {
-    return this.platform.alerts.show({ title: 'Alert', message, buttons: [ok] });
   }
 }

@@ -31,6 +31,16 @@ const DISTRICTS = {
   ],
 };
 const KARNATAKA = { data: [{ result_code: 'S', districtid: '2901', districtname: 'Bagalkot' }] };
+/** The lists as the form's choices show them. */
+const STATE_CHOICES = [
+  { value: '36', label: 'Telangana' },
+  { value: '29', label: 'Karnataka' },
+];
+const DISTRICT_CHOICES = [
+  { value: '3622', label: 'Hyderabad' },
+  { value: '3623', label: 'Medak' },
+];
+const KARNATAKA_CHOICES = [{ value: '2901', label: 'Bagalkot' }];
 const uploaded = (name: string): HttpReply => ({
   kind: 'response',
   status: 200,
@@ -96,8 +106,8 @@ describe('MyprofilePage loading', () => {
       ship_district: '3622',
       b_pic: 'asha.jpg',
       businesslogo: `${TEST_BASE_URL}Images/UserImages/asha.jpg`,
-      state: STATES.data,
-      districts: DISTRICTS.data,
+      state: STATE_CHOICES,
+      districts: DISTRICT_CHOICES,
     });
     expect(p.alerts.shown).toEqual([]);
   });
@@ -110,7 +120,7 @@ describe('MyprofilePage loading', () => {
     expect(page.districts).toHaveLength(2);
     states.release(jsonReply(STATES));
     await settle();
-    expect(page.state).toEqual(STATES.data);
+    expect(page.state).toEqual(STATE_CHOICES);
   });
 
   it('shows the portrait for a profile without photo, and empty fields where the backend has none', async () => {
@@ -219,7 +229,7 @@ describe('MyprofilePage state choice', () => {
     await page.getStates('29');
     expect([page.ship_state, page.districts, page.ship_district, page.loadinval]).toEqual([
       '29',
-      KARNATAKA.data,
+      KARNATAKA_CHOICES,
       '2901',
       true,
     ]);
@@ -248,7 +258,7 @@ describe('MyprofilePage state choice', () => {
     await page.getStates('36');
     late.release(jsonReply(KARNATAKA));
     await first;
-    expect([page.ship_state, page.districts, page.ship_district]).toEqual(['36', DISTRICTS.data, '3622']);
+    expect([page.ship_state, page.districts, page.ship_district]).toEqual(['36', DISTRICT_CHOICES, '3622']);
     p.http.on('Condition=Update', jsonReply({ data: [{ result_code: 'S' }] }));
     await page.update();
     expect(updateOf(p.http.requests)).toMatchObject({ State: '36', Dist: '3622' });
@@ -262,7 +272,7 @@ describe('MyprofilePage state choice', () => {
     await page.getStates('29');
     late.release(jsonReply(DISTRICTS));
     await settle();
-    expect([page.ship_state, page.districts, page.ship_district]).toEqual(['29', KARNATAKA.data, '2901']);
+    expect([page.ship_state, page.districts, page.ship_district]).toEqual(['29', KARNATAKA_CHOICES, '2901']);
   });
 });
 
@@ -401,20 +411,5 @@ describe('MyprofilePage update', () => {
     held.release(jsonReply({ data: [{ result_code: 'S' }] }));
     await updating;
     expect(page.loadinval).toBe(true);
-  });
-});
-
-describe('MyprofilePage back button', () => {
-  it('goes back to the hub while shown, and does nothing once left', async () => {
-    const { page, p } = setup();
-    await p.nav.push('ProfilemainPage');
-    await p.nav.push('MyprofilePage');
-    page.enter();
-    page.leave();
-    p.backButton.press();
-    expect(p.nav.stack).toHaveLength(2);
-    page.enter();
-    p.backButton.press();
-    expect(p.nav.stack.map((e) => e.name)).toEqual(['ProfilemainPage']);
   });
 });

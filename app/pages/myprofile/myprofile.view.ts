@@ -8,8 +8,8 @@ import { live } from 'lit/directives/live.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
 import { PORTRAIT } from '../../core/pictures.js';
-import { type ReplyRecord, text } from '../../core/reply.js';
-import { loadingOverlay, stackHeader } from '../../core/view-parts.js';
+import { detailValue, loadingOverlay, stackHeader } from '../../core/view-parts.js';
+import type { Choice } from '../../shared/forms/state-district-picker.js';
 import { MyprofilePage } from './myprofile.page.js';
 import './myprofile.css';
 
@@ -58,9 +58,6 @@ const AFTER_CHOICES: readonly FieldSpec[] = [
   },
 ];
 
-const detailValue = (event: Event): string =>
-  String((event as CustomEvent<{ value?: unknown }>).detail.value ?? '');
-
 export class MyprofileView extends PageView<MyprofilePage> {
   protected override render() {
     const page = this.page;
@@ -71,17 +68,10 @@ export class MyprofileView extends PageView<MyprofilePage> {
           ${this.renderPhoto()}
           <ion-list lines="none" class="profile-fields">
             ${[NAME, MOBILE, EMAIL].map((spec) => this.renderField(spec))}
-            ${this.renderChoice('State', page.ship_state, page.state, 'stateid', 'state_name', (id) => {
+            ${this.renderChoice('State', page.ship_state, page.state, (id) => {
               void page.getStates(id);
             })}
-            ${this.renderChoice(
-              'Distict',
-              page.ship_district,
-              page.districts,
-              'districtid',
-              'districtname',
-              (id) => page.chooseDistrict(id),
-            )}
+            ${this.renderChoice('Distict', page.ship_district, page.districts, (id) => page.chooseDistrict(id))}
             ${AFTER_CHOICES.map((spec) => this.renderField(spec))}
           </ion-list>
           <ion-button class="profile-update" expand="block" @click=${() => void page.update()}>Update</ion-button>
@@ -137,9 +127,7 @@ export class MyprofileView extends PageView<MyprofilePage> {
   private renderChoice(
     label: string,
     value: string | undefined,
-    list: readonly ReplyRecord[],
-    valueField: string,
-    textField: string,
+    list: readonly Choice[],
     choose: (value: string) => void,
   ) {
     return html`<ion-item class="profile-field">
@@ -151,10 +139,7 @@ export class MyprofileView extends PageView<MyprofilePage> {
         .value=${value}
         @ionChange=${(e: Event) => choose(detailValue(e))}
       >
-        ${list.map(
-          (row) =>
-            html`<ion-select-option value=${text(row, valueField)}>${text(row, textField)}</ion-select-option>`,
-        )}
+        ${list.map((choice) => html`<ion-select-option value=${choice.value}>${choice.label}</ion-select-option>`)}
       </ion-select>
     </ion-item>`;
   }

@@ -1,4 +1,5 @@
 import { dayOfOrderListDate } from '../../../common/order-date.js';
+import { BackMarker } from '../../core/back-rule.js';
 import { Page, type PageContext } from '../../core/page.js';
 import { type Picture, showNoImage } from '../../core/pictures.js';
 import { type ReplyRecord, shownText, sTest, text } from '../../core/reply.js';
@@ -27,8 +28,8 @@ export class OrderdetailsPage extends Page {
   readonly orderData: ReplyRecord | undefined;
   cmngjson: ReplyRecord[] = [];
   ordercancelbtn = false;
-  loadinval = true;
-  private backActive = false;
+  /** The back-action flag: set while the page is the one shown. */
+  override readonly back = { marker: new BackMarker(true, false) };
 
   constructor(context: PageContext, params: PageParams = {}) {
     super(context);
@@ -43,17 +44,6 @@ export class OrderdetailsPage extends Page {
     this.changed();
   }
 
-  override enter(): void {
-    this.backActive = true;
-    this.platform.backButton.register(() => {
-      if (this.backActive) void this.platform.nav.pop();
-    });
-  }
-
-  override leave(): void {
-    this.backActive = false;
-  }
-
   cancelorder(): void {
     void this.platform.alerts.show({
       title: 'Confirm',
@@ -66,17 +56,15 @@ export class OrderdetailsPage extends Page {
   }
 
   async cancel(): Promise<void> {
-    this.loadinval = this.common.CommonLoaderpresent();
-    this.changed();
-    const reply = await this.merchant.request(this.merchant.ordercancel(text(this.orderData, 'order_id')));
-    this.loadinval = this.common.CommonLoaderdismiss();
-    this.changed();
-    if (!reply.ok) {
-      await this.alert('Error!', 'Network connection error.Please try agian later!');
-      return;
-    }
-    if (!sTest(reply.first)) return;
-    void this.alert('Alert', 'Order canceled successfully');
+    const reply = await this.requestOr(this.merchant.ordercancel(text(this.orderData, 'order_id')), () =>
+      this.alert({
+        title: 'Error!',
+        message: 'Network connection error.Please try agian later!',
+        button: 'OK',
+      }),
+    );
+    if (!reply || !sTest(reply.first)) return;
+    void this.alert({ title: 'Alert', message: 'Order canceled successfully', button: 'OK' });
     await this.platform.nav.setRoot('MyordersPage');
   }
 
@@ -93,9 +81,5 @@ export class OrderdetailsPage extends Page {
   /** A picture that fails to load shows the placeholder, once. */
   imgerror(picture: Picture): void {
     showNoImage(picture);
-  }
-
-  private async alert(title: string, message: string): Promise<void> {
-    await this.platform.alerts.show({ title, message, buttons: [{ text: 'OK' }] });
   }
 }

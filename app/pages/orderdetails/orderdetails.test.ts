@@ -121,18 +121,6 @@ describe('OrderdetailsPage', () => {
     expect(ctx.platform.nav.active?.name).toBe('OrderdetailsPage');
   });
 
-  it('returns to the list on back while shown; back does nothing once it is being left', () => {
-    const { ctx, page } = setup();
-    page.enter();
-    page.leave();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.nav.stack).toHaveLength(2);
-    page.enter();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['MyordersPage']);
-    expect(ctx.platform.log.of('nav').filter((c) => c.action === 'setRoot')).toHaveLength(1);
-  });
-
   it('shows nothing to cancel when opened without an order', () => {
     const ctx = createTestContext();
     const page = new OrderdetailsPage(ctx, {});

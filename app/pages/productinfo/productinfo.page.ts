@@ -1,9 +1,8 @@
+import { BackMarker } from '../../core/back-rule.js';
 import { Page } from '../../core/page.js';
 import { NO_IMAGE, type Picture, showNoImage } from '../../core/pictures.js';
 import { text, trueTest } from '../../core/reply.js';
 import { showsDiscount } from '../../shared/cart/product-rules.js';
-
-export type BackMarker = 'PAGE-PRODUCTINFO' | 'PAGE-PRODUCTS';
 
 const SLIDES = 3;
 
@@ -16,41 +15,27 @@ export class ProductinfoPage extends Page {
   discount: string | undefined;
   /** True while the discount line is hidden. */
   discountprice = true;
-  loadinval = true;
   /** The slide on show, for the page dots. */
   activeSlide = 0;
-  backMarker: BackMarker = 'PAGE-PRODUCTS';
   /** While the full-screen viewer is open, back belongs to it. */
   private viewing = false;
+  override readonly back = {
+    marker: new BackMarker('PAGE-PRODUCTINFO', 'PAGE-PRODUCTS'),
+    blocked: () => this.viewing,
+  };
 
   override load(): void {
     void this.getDetails();
   }
 
-  override enter(): void {
-    this.backMarker = 'PAGE-PRODUCTINFO';
-    this.platform.backButton.register(() => {
-      if (this.backMarker === 'PAGE-PRODUCTINFO' && !this.viewing) void this.platform.nav.pop();
-    });
-  }
-
-  override leave(): void {
-    this.backMarker = 'PAGE-PRODUCTS';
-  }
-
   async getDetails(): Promise<void> {
-    this.loadinval = this.common.CommonLoaderpresent();
-    this.changed();
     const productId = this.platform.session.get('productDetailsId') ?? '';
-    const reply = await this.merchant.request(this.merchant.getProductInfofun(productId));
-    this.loadinval = this.common.CommonLoaderdismiss();
-    this.changed();
-    if (!reply.ok) {
-      await this.alert('Error!', 'Network Error.Please try agian later!');
-      return;
-    }
+    const reply = await this.requestOr(this.merchant.getProductInfofun(productId), () =>
+      this.alert({ title: 'Error!', message: 'Network Error.Please try agian later!', button: 'OK' }),
+    );
+    if (!reply) return;
     if (!trueTest(reply.first)) {
-      await this.alert('Alert', 'No Data Found!');
+      await this.alert({ title: 'Alert', message: 'No Data Found!', button: 'OK' });
       return;
     }
     const product = reply.first;
@@ -87,9 +72,5 @@ export class ProductinfoPage extends Page {
   /** A picture that fails to load shows the placeholder, once. */
   imgError(picture: Picture): void {
     showNoImage(picture);
-  }
-
-  private alert(title: string, message: string): Promise<void> {
-    return this.platform.alerts.show({ title, message, buttons: [{ text: 'OK' }] });
   }
 }

@@ -26,7 +26,6 @@ export class ProductsPage extends Page {
   catArr: readonly CategoryRow[] | undefined;
   productarr: readonly ReplyRecord[] = [];
   finalarr: CategoryBand[] = [];
-  loadinval = true;
   nodata = true;
 
   override load(): void {
@@ -34,24 +33,13 @@ export class ProductsPage extends Page {
     void this.productCategory();
   }
 
-  override enter(): void {
-    this.platform.backButton.register(() => this.common.backbuttonHandling('products'));
-  }
+  override readonly back = { key: 'products' } as const;
 
   async productCategory(): Promise<void> {
-    this.loadinval = this.common.CommonLoaderpresent();
-    this.changed();
-    const reply = await this.merchant.request(homeRequests(this.merchant).categories);
-    this.loadinval = this.common.CommonLoaderdismiss();
-    if (!reply.ok) {
-      this.changed();
-      await this.platform.alerts.show({
-        title: 'Error!',
-        message: 'Please try agian later!',
-        buttons: [{ text: 'OK' }],
-      });
-      return;
-    }
+    const reply = await this.requestOr(homeRequests(this.merchant).categories, () =>
+      this.alert({ title: 'Error!', message: 'Please try agian later!', button: 'OK' }),
+    );
+    if (!reply) return;
     this.productarr = [];
     if (!productsFollow(reply)) {
       this.nodata = false;
@@ -65,20 +53,15 @@ export class ProductsPage extends Page {
   }
 
   async getproductData(): Promise<void> {
-    this.loadinval = this.common.CommonLoaderpresent();
-    this.changed();
-    const reply = await this.merchant.request(homeRequests(this.merchant).products);
-    this.loadinval = this.common.CommonLoaderdismiss();
-    const categories = this.catArr ?? [];
-    if (!reply.ok) {
-      this.changed();
-      await this.platform.alerts.show({
+    const reply = await this.requestOr(homeRequests(this.merchant).products, () =>
+      this.alert({
         title: 'Error!',
         message: 'Network Connection Error ! Please try agian later!',
-        buttons: [{ text: 'OK' }],
-      });
-      return;
-    }
+        button: 'OK',
+      }),
+    );
+    if (!reply) return;
+    const categories = this.catArr ?? [];
     if (!trueTest(reply.first)) {
       this.finalarr.push(
         ...categories.map((c) => ({ ProductCateogry: text(c, 'product_category_name'), data: [] })),

@@ -130,11 +130,4 @@ describe('ProductsPage', () => {
     page.onimgeerror(picture);
     expect(picture.src).toBe(`http://app.test/assets/imgs/noimg.png`);
   });
-
-  it('hands back to the app-wide rule, which opens the about screen', () => {
-    const { page, ctx } = setup();
-    page.enter();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.nav.active?.name).toBe('AboutusPage');
-  });
 });

@@ -14,9 +14,7 @@ export class ProfilemainPage extends Page {
     this.changed();
   }
 
-  override enter(): void {
-    this.platform.backButton.register(() => this.common.backbuttonHandling('profilemain'));
-  }
+  override readonly back = { key: 'profilemain' } as const;
 
   gotoprofile(): void {
     void this.platform.nav.push('MyprofilePage');

@@ -80,11 +80,4 @@ describe('ProfilemainPage', () => {
     page[open]();
     expect(p.nav.stack).toEqual([{ name, params: {}, options: undefined }]);
   });
-
-  it('hands back to the app-wide rule, which opens the about screen', () => {
-    const { page, p } = setup();
-    page.enter();
-    p.backButton.press();
-    expect(p.nav.stack.map((e) => e.name)).toEqual(['AboutusPage']);
-  });
 });

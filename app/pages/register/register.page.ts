@@ -3,9 +3,11 @@ import {
   isRegistrationEmail,
   REFUSED_PASSWORD_CHARACTER,
 } from '../../../common/account-rules.js';
+import { BackMarker } from '../../core/back-rule.js';
 import { isEmpty } from '../../core/form-fields.js';
-import { Page, type PageContext } from '../../core/page.js';
+import { Page, type PageAlert, type PageContext } from '../../core/page.js';
 import { fTest, trueTest } from '../../core/reply.js';
+import { type FormCheck, failedCheck } from '../../shared/forms/form-checks.js';
 import { PhotoFlow, type PhotoSettings } from '../../shared/photo/photo-flow.js';
 
 /** At registration there is no customer yet, so the upload's "ID" field is empty. */
@@ -18,10 +20,8 @@ const REGISTER_PHOTO: PhotoSettings = {
 
 type Field = 'name' | 'contactno' | 'email' | 'city' | 'area' | 'address' | 'pincode' | 'password';
 
-/** A form check: whether it fails, its message, and the field a failure clears. */
-type Check = readonly [failed: boolean, message: string, clears?: Field];
-
-const ok = { text: 'OK' } as const;
+/** The page's error alerts: titled "Error!", with the one button "OK". */
+const errorOf = (message: string): PageAlert => ({ title: 'Error!', message, button: 'OK' });
 
 /** Registration of a new customer, with an optional photo; success leads to the welcome screen. */
 export class RegisterPage extends Page {
@@ -33,16 +33,14 @@ export class RegisterPage extends Page {
   address: string | undefined;
   pincode: string | undefined;
   password: string | undefined;
-  loadinval = true;
   readonly photo: PhotoFlow;
-  private shown = true;
+  /** Its back action is registered once, when the page is created. */
+  override readonly back = { marker: new BackMarker(true, false, true), once: true } as const;
 
   constructor(context: PageContext) {
     super(context);
     this.photo = new PhotoFlow(this.merchant, REGISTER_PHOTO, () => this.changed());
-    this.platform.backButton.register(() => {
-      if (this.shown) void this.platform.nav.pop();
-    });
+    this.registerPop();
   }
 
   get lastImage(): string | null {
@@ -51,14 +49,6 @@ export class RegisterPage extends Page {
 
   get finalImg(): string | undefined {
     return this.photo.finalImg;
-  }
-
-  override enter(): void {
-    this.shown = true;
-  }
-
-  override leave(): void {
-    this.shown = false;
   }
 
   override destroy(): void {
@@ -70,26 +60,26 @@ export class RegisterPage extends Page {
   async mobile_exist(): Promise<void> {
     const reply = await this.merchant.request(this.merchant.checkmobile(this.contactno ?? ''));
     if (!reply.ok || !reply.first) {
-      await this.error('Please try again!');
+      await this.alert(errorOf('Please try again!'));
       return;
     }
     if (trueTest(reply.first)) return;
     this.contactno = '';
     this.changed();
-    await this.error('Mobile Number Already Exists!');
+    await this.alert(errorOf('Mobile Number Already Exists!'));
   }
 
   /** The e-mail address changed and lost focus: is it still free? */
   async email_exist(): Promise<void> {
     const reply = await this.merchant.request(this.merchant.checkemail(this.email ?? ''));
     if (!reply.ok || !reply.first) {
-      await this.error('Please try agian later!');
+      await this.alert(errorOf('Please try agian later!'));
       return;
     }
     if (trueTest(reply.first)) return;
     this.email = '';
     this.changed();
-    await this.error('Email Already Exists!');
+    await this.alert(errorOf('Email Already Exists!'));
   }
 
   presentActionSheet(): Promise<void> {
@@ -97,13 +87,10 @@ export class RegisterPage extends Page {
   }
 
   async submit(): Promise<void> {
-    const failed = this.checks().find(([fails]) => fails);
+    const failed = failedCheck(this, this.checks());
     if (failed) {
-      const [, message, clears] = failed;
-      if (clears) this[clears] = '';
       this.changed();
-      await this.common.CommonAlertfun(message);
-      return;
+      return this.common.CommonAlertfun(failed.message);
     }
     await this.uploadImage();
   }
@@ -115,9 +102,7 @@ export class RegisterPage extends Page {
   }
 
   async submitData(imageName: string): Promise<void> {
-    this.loadinval = this.common.CommonLoaderpresent();
-    this.changed();
-    const reply = await this.merchant.request(
+    const reply = await this.requestOr(
       this.merchant.registerCustomer({
         Name: this.name ?? '',
         Mobile: this.contactno ?? '',
@@ -129,27 +114,20 @@ export class RegisterPage extends Page {
         Image: imageName,
         Password: this.password ?? '',
       }),
+      () => this.alert(errorOf('Please try again!')),
+      { recordless: true },
     );
-    this.loadinval = this.common.CommonLoaderdismiss();
-    this.changed();
-    if (!reply.ok || !reply.first) {
-      await this.error('Please try again!');
-      return;
-    }
+    if (!reply) return;
     if (!fTest(reply.first)) {
-      await this.platform.alerts.show({ title: 'Alert', message: 'Registration Failed', buttons: [ok] });
+      await this.alert({ title: 'Alert', message: 'Registration Failed', button: 'OK' });
       return;
     }
-    await this.platform.alerts.show({
-      title: 'Success!',
-      message: 'Registered Successfully!',
-      buttons: [ok],
-    });
+    await this.alert({ title: 'Success!', message: 'Registered Successfully!', button: 'OK' });
     await this.platform.nav.push('LoginPage');
   }
 
   /** The form checks, in the order they are made. */
-  private checks(): readonly Check[] {
+  private checks(): readonly FormCheck<Field>[] {
     const mobile = this.contactno ?? '';
     const password = this.password ?? '';
     return [
@@ -171,9 +149,5 @@ export class RegisterPage extends Page {
       ],
       [password.includes(REFUSED_PASSWORD_CHARACTER), 'Password Not Allow #', 'password'],
     ];
-  }
-
-  private error(message: string): Promise<void> {
-    return this.platform.alerts.show({ title: 'Error!', message, buttons: [ok] });
   }
 }

@@ -245,17 +245,3 @@ describe('RegisterPage registration', () => {
     expect({ ...page }).toMatchObject(VALID);
   });
 });
-
-describe('RegisterPage back button', () => {
-  it('closes the form while it is shown, and does nothing once it has been left', async () => {
-    const { page, p } = setup();
-    await p.nav.push('MainPage');
-    await p.nav.push('RegisterPage');
-    p.backButton.press();
-    expect(p.nav.stack.map((e) => e.name)).toEqual(['MainPage']);
-    await p.nav.push('LoginPage');
-    page.leave();
-    p.backButton.press();
-    expect(p.nav.stack.map((e) => e.name)).toEqual(['MainPage', 'LoginPage']);
-  });
-});

@@ -5,7 +5,7 @@ import { html } from 'lit';
 import { live } from 'lit/directives/live.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
-import { loadingOverlay, stackHeader } from '../../core/view-parts.js';
+import { detailValue, loadingOverlay, stackHeader } from '../../core/view-parts.js';
 import { RegisterPage } from './register.page.js';
 import './register.css';
 
@@ -48,9 +48,6 @@ const FIELDS: readonly FieldSpec[] = [
   { field: 'password', label: 'Password', type: 'password', autocomplete: 'new-password' },
 ];
 
-const inputValue = (event: Event): string =>
-  String((event as CustomEvent<{ value?: unknown }>).detail.value ?? '');
-
 export class RegisterView extends PageView<RegisterPage> {
   protected override render() {
     const page = this.page;
@@ -91,7 +88,7 @@ export class RegisterView extends PageView<RegisterPage> {
         autocomplete=${spec.autocomplete}
         .value=${live(page[spec.field] ?? '')}
         @ionInput=${(e: Event) => {
-          page[spec.field] = inputValue(e);
+          page[spec.field] = detailValue(e);
         }}
         @ionChange=${() => spec.committed?.(page)}
       ></ion-input>

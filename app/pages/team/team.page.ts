@@ -8,7 +8,6 @@ export class TeamPage extends Page {
   status = false;
   /** True while the no-data block is hidden. */
   status1 = true;
-  loadinval = true;
   /** The close button reads "Cancel" on iOS and is a close icon elsewhere. */
   readonly ios = this.platform.device.platform() === 'ios';
 
@@ -16,24 +15,13 @@ export class TeamPage extends Page {
     void this.team();
   }
 
-  override enter(): void {
-    this.platform.backButton.register(() => this.common.backbuttonHandling('team'));
-  }
+  override readonly back = { key: 'team' } as const;
 
   async team(): Promise<void> {
-    this.loadinval = this.common.CommonLoaderpresent();
-    this.changed();
-    const reply = await this.merchant.request(this.merchant.getteam());
-    this.loadinval = this.common.CommonLoaderdismiss();
-    this.changed();
-    if (!reply.ok) {
-      await this.platform.alerts.show({
-        title: 'Alert',
-        message: 'Network connection error. Please try again!',
-        buttons: [{ text: 'OK' }],
-      });
-      return;
-    }
+    const reply = await this.requestOr(this.merchant.getteam(), () =>
+      this.alert({ title: 'Alert', message: 'Network connection error. Please try again!', button: 'OK' }),
+    );
+    if (!reply) return;
     if (sTest(reply.first)) {
       this.mydata = reply.records;
       this.status = false;

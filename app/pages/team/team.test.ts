@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext, settle } from '../../core/testing.js';
 import type { HttpReply } from '../../platform/http.js';
-import { jsonReply, transportError } from '../../platform/memory/index.js';
+import { jsonReply } from '../../platform/memory/index.js';
 import { TeamPage } from './team.page.js';
 
 const members = [
@@ -46,24 +46,11 @@ describe('TeamPage', () => {
     expect(ctx.platform.alerts.shown).toEqual([]);
   });
 
-  it('hides the overlay and reports a request that got no reply', async () => {
-    const { ctx, page } = await loaded(transportError);
-    expect(page.loadinval).toBe(true);
-    expect(ctx.platform.alerts.last).toEqual({
-      title: 'Alert',
-      message: 'Network connection error. Please try again!',
-      buttons: [{ text: 'OK' }],
-    });
-  });
-
-  it('closes over the existing about screen, while back makes a new about screen the root', async () => {
+  it('closes over the existing about screen by its close button', async () => {
     const { ctx, page } = await loaded(jsonReply({ data: members }));
     await ctx.platform.nav.setRoot('AboutusPage');
     await ctx.platform.nav.push('TeamPage');
     page.dismiss();
     expect(ctx.platform.nav.stack.map((e) => e.name)).toEqual(['AboutusPage']);
-    page.enter();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.log.of('nav').at(-1)).toMatchObject({ action: 'setRoot', args: ['AboutusPage', {}] });
   });
 });

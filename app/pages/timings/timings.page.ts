@@ -8,7 +8,6 @@ export class TimingsPage extends Page {
   status = false;
   /** True while the no-data block shows. */
   status2 = false;
-  loadinval = true;
   /** The close button reads "Cancel" on iOS and is a close icon elsewhere. */
   readonly ios = this.platform.device.platform() === 'ios';
 
@@ -16,21 +15,17 @@ export class TimingsPage extends Page {
     void this.time();
   }
 
-  override enter(): void {
-    this.platform.backButton.register(() => this.common.backbuttonHandling('timings'));
-  }
+  override readonly back = { key: 'timings' } as const;
 
   /** Without a reply the screen stays empty under its header: no cards, no block, no message. */
   async time(): Promise<void> {
-    this.loadinval = this.common.CommonLoaderpresent();
-    this.changed();
-    const reply = await this.merchant.request(this.merchant.gettimings());
-    this.loadinval = this.common.CommonLoaderdismiss();
-    if (reply.ok && sTest(reply.first)) {
+    const reply = await this.requestOr(this.merchant.gettimings(), () => {});
+    if (!reply) return;
+    if (sTest(reply.first)) {
       this.mydata = reply.records;
       this.status = true;
       this.status2 = false;
-    } else if (reply.ok) {
+    } else {
       this.status = false;
       this.status2 = true;
     }

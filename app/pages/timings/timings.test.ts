@@ -60,16 +60,12 @@ describe('TimingsPage', () => {
     expect(ctx.platform.alerts.shown).toEqual([]);
   });
 
-  it('closes over the existing about screen, while back makes a new about screen the root', async () => {
+  it('closes over the existing about screen by its close button', async () => {
     const { ctx, page } = await loaded(jsonReply({ data: week }));
     await ctx.platform.nav.setRoot('AboutusPage');
     await ctx.platform.nav.push('TimingsPage');
     page.dismiss();
     expect(ctx.platform.log.of('nav').at(-1)?.action).toBe('pop');
-    await ctx.platform.nav.push('TimingsPage');
-    page.enter();
-    ctx.platform.backButton.press();
-    expect(ctx.platform.log.of('nav').at(-1)).toMatchObject({ action: 'setRoot', args: ['AboutusPage', {}] });
   });
 
   it.each([

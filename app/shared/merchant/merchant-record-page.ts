@@ -1,4 +1,4 @@
-import { Page, type PageContext } from '../../core/page.js';
+import { Page, type PageAlert, type PageContext } from '../../core/page.js';
 import { type ReplyRecord, sTest } from '../../core/reply.js';
 import { MENU_ID } from '../../core/shell/app-shell.js';
 
@@ -8,13 +8,18 @@ import { MENU_ID } from '../../core/shell/app-shell.js';
  */
 export const positionText = (value: unknown): string => (value === undefined ? 'undefined' : String(value));
 
+const NETWORK_ERROR: PageAlert = {
+  title: 'Alert',
+  message: 'Network connection error. Please try again!',
+  button: 'OK',
+};
+const NO_DATA: PageAlert = { title: 'Alert', message: 'No Data Found! ', button: 'Ok' };
+
 /**
  * The screens that present the merchant record: they switch the side menu on when they are created,
  * load the record once and keep the merchant's map position for the location screen.
  */
 export abstract class MerchantRecordPage extends Page {
-  loadinval = true;
-
   constructor(context: PageContext) {
     super(context);
     this.platform.menu.enable(MENU_ID);
@@ -28,17 +33,10 @@ export abstract class MerchantRecordPage extends Page {
   protected abstract received(record: ReplyRecord): void;
 
   async get_Merchant_Data(): Promise<void> {
-    this.loadinval = this.common.CommonLoaderpresent();
-    this.changed();
-    const reply = await this.merchant.request(this.merchant.getmerchant());
-    this.loadinval = this.common.CommonLoaderdismiss();
-    this.changed();
-    if (!reply.ok) {
-      await this.alert('Network connection error. Please try again!', 'OK');
-      return;
-    }
+    const reply = await this.requestOr(this.merchant.getmerchant(), () => this.alert(NETWORK_ERROR));
+    if (!reply) return;
     if (!sTest(reply.first)) {
-      await this.alert('No Data Found! ', 'Ok');
+      await this.alert(NO_DATA);
       return;
     }
     const record = reply.first as ReplyRecord;
@@ -46,9 +44,5 @@ export abstract class MerchantRecordPage extends Page {
     this.platform.persistent.set('mer_long', positionText(record.logitude));
     this.received(record);
     this.changed();
-  }
-
-  private alert(message: string, button: string): Promise<void> {
-    return this.platform.alerts.show({ title: 'Alert', message, buttons: [{ text: button }] });
   }
 }
