@@ -104,6 +104,10 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
         ? false
         : loggerOptions({ level: config.logLevel, ...(logger === true ? {} : logger) }),
     routerOptions: { querystringParser: parseQuery },
+    connectionTimeout: config.connectionTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    requestTimeout: config.requestTimeoutMs,
+    http: { headersTimeout: config.headersTimeoutMs },
     trustProxy: trustedProxies(config.trustProxy),
     logController: new OneLinePerRequest(),
   });

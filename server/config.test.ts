@@ -23,6 +23,10 @@ describe('loadConfig', () => {
       trustProxy: false,
       sessionIdleDays: 14,
       sessionLifetimeDays: 30,
+      connectionTimeoutMs: 60_000,
+      keepAliveTimeoutMs: 72_000,
+      headersTimeoutMs: 30_000,
+      requestTimeoutMs: 120_000,
     });
     expect(config.mail).toEqual({ from: expect.stringContaining('@'), outboxDir: resolve('data/outbox') });
   });
@@ -52,6 +56,10 @@ describe('loadConfig', () => {
       TRUST_PROXY: 'true',
       SESSION_IDLE_DAYS: '3',
       SESSION_LIFETIME_DAYS: '90',
+      CONNECTION_TIMEOUT_MS: '0',
+      KEEP_ALIVE_TIMEOUT_MS: '5000',
+      HEADERS_TIMEOUT_MS: '10000',
+      REQUEST_TIMEOUT_MS: '0',
     });
     expect(config).toMatchObject({
       port: 9000,
@@ -70,6 +78,10 @@ describe('loadConfig', () => {
       trustProxy: true,
       sessionIdleDays: 3,
       sessionLifetimeDays: 90,
+      connectionTimeoutMs: 0,
+      keepAliveTimeoutMs: 5000,
+      headersTimeoutMs: 10_000,
+      requestTimeoutMs: 0,
       mail: {
         from: 'Shop <shop@example.com>',
         outboxDir: '/srv/outbox',
@@ -107,6 +119,11 @@ describe('loadConfig', () => {
     ['TRUST_PROXY', '10.0.0.0/33'],
     ['SESSION_IDLE_DAYS', '0'],
     ['SESSION_LIFETIME_DAYS', 'forever'],
+    ['CONNECTION_TIMEOUT_MS', '-1'],
+    ['KEEP_ALIVE_TIMEOUT_MS', '0'],
+    ['HEADERS_TIMEOUT_MS', 'soon'],
+    ['REQUEST_TIMEOUT_MS', '99999999999'],
+    ['SMTP_PORT', '70000'],
   ])('refuses %s=%s with a message naming the setting', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(name);
@@ -118,6 +135,52 @@ describe('loadConfig', () => {
     ['10.0.0.1, 192.168.0.0/16,::1', '10.0.0.1,192.168.0.0/16,::1'],
   ])('reads TRUST_PROXY=%s as Fastify takes it', (value, expected) => {
     expect(loadConfig({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
+  });
+
+  it.each([
+    [{ PORT: ' eighty ' }, 'PORT must be a port number from 0 to 65535, not "eighty".'],
+    [{ ORDER_RATE_LIMIT: '0' }, 'ORDER_RATE_LIMIT must be a whole number of at least 1, not 0.'],
+    [{ SMTP_SECURE: 'Maybe' }, 'SMTP_SECURE must be true or false, not "maybe".'],
+    [{ MAIL_FROM: 'nobody' }, 'MAIL_FROM must hold an e-mail address, not "nobody".'],
+    [
+      { LOG_LEVEL: 'loud' },
+      'LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, not "loud".',
+    ],
+    [{ DEMO_PASSWORD: 'abc' }, 'DEMO_PASSWORD must have at least 6 characters.'],
+    [{ DEMO_PASSWORD: '' }, 'DEMO_PASSWORD must have at least 6 characters.'],
+    [{ SMTP_USER: 'mailer' }, 'SMTP_USER is set but SMTP_HOST is not.'],
+    [
+      { HEADERS_TIMEOUT_MS: '5000', REQUEST_TIMEOUT_MS: '1000' },
+      'HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS.',
+    ],
+  ])('explains %o as %s', (env, message) => {
+    expect(() => loadConfig(env)).toThrow(new ConfigError(message));
+  });
+
+  it('reads settings trimmed, without regard to case where case means nothing, and empty ones as unset', () => {
+    const config = loadConfig({
+      PORT: ' 9000 ',
+      LOG_LEVEL: 'DEBUG',
+      HOST: '',
+      SMTP_HOST: 'smtp.example.com',
+      SMTP_SECURE: 'Yes',
+      SMTP_PORT: '2525',
+      SMTP_USER: 'mailer',
+      SMTP_PASS: ' spaced secret ',
+    });
+    expect(config).toMatchObject({ port: 9000, logLevel: 'debug', host: '127.0.0.1' });
+    expect(config.mail.smtp).toEqual({
+      host: 'smtp.example.com',
+      port: 2525,
+      secure: true,
+      user: 'mailer',
+      pass: ' spaced secret ',
+    });
+    expect(loadConfig({ SMTP_HOST: 'smtp.example.com', SMTP_SECURE: '0' }).mail.smtp).toEqual({
+      host: 'smtp.example.com',
+      port: 587,
+      secure: false,
+    });
   });
 
   it('names no password of a bad database address', () => {

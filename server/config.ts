@@ -1,5 +1,9 @@
 import { isIP } from 'node:net';
 import { resolve } from 'node:path';
+import type Ajv from 'ajv';
+import ajvErrors from 'ajv-errors';
+import ajvKeywords from 'ajv-keywords';
+import envSchema from 'env-schema';
 
 /** Where account mails go: an SMTP relay when `smtp` is set, otherwise .eml files in `outboxDir`. */
 export interface MailSettings {
@@ -48,6 +52,14 @@ export interface Config {
   sessionIdleDays: number;
   /** ...and in any case this long after the login that opened it. */
   sessionLifetimeDays: number;
+  /** How long the server waits for the socket of a request or reply to move before it drops it. */
+  connectionTimeoutMs: number;
+  /** How long a kept-alive connection may stay quiet between requests. */
+  keepAliveTimeoutMs: number;
+  /** How long a client may take to send a request's headers... */
+  headersTimeoutMs: number;
+  /** ...and the whole request, body included. */
+  requestTimeoutMs: number;
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -59,87 +71,192 @@ export class ConfigError extends Error {
 
 type Env = Readonly<Record<string, string | undefined>>;
 
+/** A setting's error message, ending in the refused value (which the schema check puts in for `${0}`). */
+const refusing = (rule: string) => `${rule}, not \${0}`;
+
+const PORT_NUMBER = {
+  type: 'integer',
+  minimum: 0,
+  maximum: 65535,
+  errorMessage: refusing('must be a port number from 0 to 65535'),
+} as const;
+const AT_LEAST_ONE = {
+  type: 'integer',
+  minimum: 1,
+  maximum: Number.MAX_SAFE_INTEGER,
+  errorMessage: refusing('must be a whole number of at least 1'),
+} as const;
+/** A time limit; 0 turns it off. */
+const MILLISECONDS = {
+  type: 'integer',
+  minimum: 0,
+  maximum: 2 ** 31 - 1,
+  errorMessage: refusing('must be a number of milliseconds, 0 or more'),
+} as const;
+const TEXT = { type: 'string' } as const;
+
+/**
+ * Every setting the server reads from its environment, with its default. Values are trimmed first, and a
+ * setting given empty counts as unset; the passwords are taken exactly as given.
+ */
+const SETTINGS = {
+  PORT: { ...PORT_NUMBER, default: 8080 },
+  HOST: { ...TEXT, default: '127.0.0.1' },
+  DATABASE_URL: { ...TEXT, default: 'data/quorvane.sqlite' },
+  UPLOAD_DIR: { ...TEXT, default: 'data/uploads' },
+  STATIC_DIR: { ...TEXT, default: 'dist' },
+  MAIL_FROM: {
+    type: 'string',
+    pattern: '@[^@\\s>]+',
+    default: 'Quorvane Shop <no-reply@localhost>',
+    errorMessage: refusing('must hold an e-mail address'),
+  },
+  MAIL_OUTBOX: { ...TEXT, default: 'data/outbox' },
+  SMTP_HOST: TEXT,
+  SMTP_PORT: PORT_NUMBER,
+  SMTP_SECURE: {
+    type: 'string',
+    transform: ['toLowerCase'],
+    enum: ['1', 'true', 'yes', '0', 'false', 'no'],
+    default: 'false',
+    errorMessage: refusing('must be true or false'),
+  },
+  SMTP_USER: TEXT,
+  SMTP_PASS: TEXT,
+  DEMO_PASSWORD: {
+    type: 'string',
+    minLength: 6,
+    default: 'demo1234',
+    errorMessage: 'must have at least 6 characters',
+  },
+  DEMO_MERCHANT_PASSWORD: {
+    type: 'string',
+    minLength: 8,
+    default: 'merchant1234',
+    errorMessage: 'must have at least 8 characters',
+  },
+  LOGIN_RATE_LIMIT: { ...AT_LEAST_ONE, default: 10 },
+  REGISTRATION_RATE_LIMIT: { ...AT_LEAST_ONE, default: 10 },
+  UPLOAD_RATE_LIMIT: { ...AT_LEAST_ONE, default: 30 },
+  ORDER_RATE_LIMIT: { ...AT_LEAST_ONE, default: 30 },
+  UPLOAD_GRACE_MINUTES: { ...AT_LEAST_ONE, default: 60 },
+  LOG_LEVEL: {
+    type: 'string',
+    transform: ['toLowerCase'],
+    enum: LOG_LEVELS,
+    default: 'info',
+    errorMessage: refusing(`must be one of ${LOG_LEVELS.join(', ')}`),
+  },
+  PUBLIC_ORIGIN: TEXT,
+  CORS_ORIGINS: { ...TEXT, default: '' },
+  TRUST_PROXY: TEXT,
+  SESSION_IDLE_DAYS: { ...AT_LEAST_ONE, default: 14 },
+  SESSION_LIFETIME_DAYS: { ...AT_LEAST_ONE, default: 30 },
+  // A socket quiet for longer is dropped; the console's order stream speaks every 25 s, well within it.
+  CONNECTION_TIMEOUT_MS: { ...MILLISECONDS, default: 60_000 },
+  // Longer than the 60 s after which the usual load balancers drop a quiet connection, so they close first.
+  KEEP_ALIVE_TIMEOUT_MS: {
+    ...MILLISECONDS,
+    minimum: 1,
+    default: 72_000,
+    errorMessage: refusing('must be a number of milliseconds, 1 or more'),
+  },
+  HEADERS_TIMEOUT_MS: { ...MILLISECONDS, default: 30_000 },
+  // Room for the largest photo upload over a slow mobile link.
+  REQUEST_TIMEOUT_MS: { ...MILLISECONDS, default: 120_000 },
+} as const;
+
+/** Settings taken exactly as given: a password may begin or end with a space. */
+const UNTRIMMED: ReadonlySet<string> = new Set(['SMTP_PASS', 'DEMO_PASSWORD', 'DEMO_MERCHANT_PASSWORD']);
+
+type SettingValue<S> = S extends { type: 'integer' } ? number : string;
+/** The settings as the schema check hands them over: numbers read, defaults filled in. */
+type Settings = {
+  [Name in keyof typeof SETTINGS]: (typeof SETTINGS)[Name] extends { default: unknown }
+    ? SettingValue<(typeof SETTINGS)[Name]>
+    : SettingValue<(typeof SETTINGS)[Name]> | undefined;
+};
+
+const SCHEMA = { type: 'object', properties: SETTINGS };
+/** The schema checker, set up once so that SCHEMA is compiled once. */
+let checker: Ajv | undefined;
+const withKeywords = {
+  customOptions: (fresh: Ajv) => {
+    if (!checker) {
+      ajvKeywords(fresh, ['transform']);
+      checker = ajvErrors(fresh);
+    }
+    return checker;
+  },
+};
+
+/** Checks the environment against SETTINGS; throws a ConfigError naming the first bad value. */
+function checkedSettings(env: Env): Settings {
+  const given: Record<string, string> = {};
+  for (const name of Object.keys(SETTINGS)) {
+    const value = UNTRIMMED.has(name) ? env[name] : env[name]?.trim();
+    if (value !== undefined && (value !== '' || UNTRIMMED.has(name))) given[name] = value;
+  }
+  try {
+    return envSchema<Settings>({
+      schema: SCHEMA,
+      data: given,
+      env: false,
+      ajv: withKeywords,
+    });
+  } catch (error) {
+    const first = (error as { errors?: { instancePath: string; message?: string }[] }).errors?.[0];
+    if (!first) throw error;
+    throw new ConfigError(`${first.instancePath.slice(1)} ${first.message}.`);
+  }
+}
+
 /** Reads and checks the settings; throws a ConfigError naming the first bad value. */
 export function loadConfig(env: Env = process.env): Config {
-  const read = (name: string): string | undefined => {
-    const value = env[name]?.trim();
-    return value === '' ? undefined : value;
-  };
-  const smtpHost = read('SMTP_HOST');
-  const smtpUser = read('SMTP_USER');
-  const smtpPass = env.SMTP_PASS;
-  if (smtpUser && !smtpHost) throw new ConfigError('SMTP_USER is set but SMTP_HOST is not.');
-  const smtpSecure = parseBoolean('SMTP_SECURE', read('SMTP_SECURE'), false);
-  const smtp: MailSettings['smtp'] = smtpHost
+  const settings = checkedSettings(env);
+  if (settings.SMTP_USER && !settings.SMTP_HOST)
+    throw new ConfigError('SMTP_USER is set but SMTP_HOST is not.');
+  if (settings.HEADERS_TIMEOUT_MS > settings.REQUEST_TIMEOUT_MS && settings.REQUEST_TIMEOUT_MS > 0)
+    throw new ConfigError('HEADERS_TIMEOUT_MS must not be longer than REQUEST_TIMEOUT_MS.');
+  const smtpSecure = ['1', 'true', 'yes'].includes(settings.SMTP_SECURE);
+  const smtp: MailSettings['smtp'] = settings.SMTP_HOST
     ? {
-        host: smtpHost,
-        port: parsePort('SMTP_PORT', read('SMTP_PORT'), smtpSecure ? 465 : 587),
+        host: settings.SMTP_HOST,
+        port: settings.SMTP_PORT ?? (smtpSecure ? 465 : 587),
         secure: smtpSecure,
-        ...(smtpUser ? { user: smtpUser, pass: smtpPass ?? '' } : {}),
+        ...(settings.SMTP_USER ? { user: settings.SMTP_USER, pass: settings.SMTP_PASS ?? '' } : {}),
       }
     : undefined;
 
-  const demoPassword = env.DEMO_PASSWORD ?? 'demo1234';
-  if (demoPassword.length < 6) throw new ConfigError('DEMO_PASSWORD must have at least 6 characters.');
-  const demoMerchantPassword = env.DEMO_MERCHANT_PASSWORD ?? 'merchant1234';
-  if (demoMerchantPassword.length < 8)
-    throw new ConfigError('DEMO_MERCHANT_PASSWORD must have at least 8 characters.');
-
   return {
-    port: parsePort('PORT', read('PORT'), 8080),
-    host: read('HOST') ?? '127.0.0.1',
-    databaseUrl: parseDatabaseUrl(read('DATABASE_URL') ?? 'data/quorvane.sqlite'),
-    uploadDir: resolve(read('UPLOAD_DIR') ?? 'data/uploads'),
-    staticDir: resolve(read('STATIC_DIR') ?? 'dist'),
+    port: settings.PORT,
+    host: settings.HOST,
+    databaseUrl: parseDatabaseUrl(settings.DATABASE_URL),
+    uploadDir: resolve(settings.UPLOAD_DIR),
+    staticDir: resolve(settings.STATIC_DIR),
     mail: {
-      from: parseMailFrom(read('MAIL_FROM') ?? 'Quorvane Shop <no-reply@localhost>'),
-      outboxDir: resolve(read('MAIL_OUTBOX') ?? 'data/outbox'),
+      from: settings.MAIL_FROM,
+      outboxDir: resolve(settings.MAIL_OUTBOX),
       ...(smtp ? { smtp } : {}),
     },
-    demoPassword,
-    demoMerchantPassword,
-    loginRateLimit: parsePositiveInteger('LOGIN_RATE_LIMIT', read('LOGIN_RATE_LIMIT'), 10),
-    registrationRateLimit: parsePositiveInteger(
-      'REGISTRATION_RATE_LIMIT',
-      read('REGISTRATION_RATE_LIMIT'),
-      10,
-    ),
-    uploadRateLimit: parsePositiveInteger('UPLOAD_RATE_LIMIT', read('UPLOAD_RATE_LIMIT'), 30),
-    orderRateLimit: parsePositiveInteger('ORDER_RATE_LIMIT', read('ORDER_RATE_LIMIT'), 30),
-    uploadGraceMinutes: parsePositiveInteger('UPLOAD_GRACE_MINUTES', read('UPLOAD_GRACE_MINUTES'), 60),
-    logLevel: parseLogLevel(read('LOG_LEVEL') ?? 'info'),
-    publicOrigin: parseOrigin('PUBLIC_ORIGIN', read('PUBLIC_ORIGIN')),
-    corsOrigins: parseOriginList('CORS_ORIGINS', read('CORS_ORIGINS')),
-    trustProxy: parseTrustProxy(read('TRUST_PROXY')),
-    sessionIdleDays: parsePositiveInteger('SESSION_IDLE_DAYS', read('SESSION_IDLE_DAYS'), 14),
-    sessionLifetimeDays: parsePositiveInteger('SESSION_LIFETIME_DAYS', read('SESSION_LIFETIME_DAYS'), 30),
+    demoPassword: settings.DEMO_PASSWORD,
+    demoMerchantPassword: settings.DEMO_MERCHANT_PASSWORD,
+    loginRateLimit: settings.LOGIN_RATE_LIMIT,
+    registrationRateLimit: settings.REGISTRATION_RATE_LIMIT,
+    uploadRateLimit: settings.UPLOAD_RATE_LIMIT,
+    orderRateLimit: settings.ORDER_RATE_LIMIT,
+    uploadGraceMinutes: settings.UPLOAD_GRACE_MINUTES,
+    logLevel: settings.LOG_LEVEL as LogLevel,
+    publicOrigin: parseOrigin('PUBLIC_ORIGIN', settings.PUBLIC_ORIGIN),
+    corsOrigins: parseOriginList('CORS_ORIGINS', settings.CORS_ORIGINS),
+    trustProxy: parseTrustProxy(settings.TRUST_PROXY),
+    sessionIdleDays: settings.SESSION_IDLE_DAYS,
+    sessionLifetimeDays: settings.SESSION_LIFETIME_DAYS,
+    connectionTimeoutMs: settings.CONNECTION_TIMEOUT_MS,
+    keepAliveTimeoutMs: settings.KEEP_ALIVE_TIMEOUT_MS,
+    headersTimeoutMs: settings.HEADERS_TIMEOUT_MS,
+    requestTimeoutMs: settings.REQUEST_TIMEOUT_MS,
   };
-}
-
-function parsePort(name: string, value: string | undefined, fallback: number): number {
-  if (value === undefined) return fallback;
-  const port = Number(value);
-  if (!/^\d+$/.test(value) || port > 65535) {
-    throw new ConfigError(`${name} must be a port number from 0 to 65535, not "${value}".`);
-  }
-  return port;
-}
-
-function parsePositiveInteger(name: string, value: string | undefined, fallback: number): number {
-  if (value === undefined) return fallback;
-  const number = Number(value);
-  if (!/^\d+$/.test(value) || number < 1 || !Number.isSafeInteger(number)) {
-    throw new ConfigError(`${name} must be a whole number of at least 1, not "${value}".`);
-  }
-  return number;
-}
-
-function parseBoolean(name: string, value: string | undefined, fallback: boolean): boolean {
-  if (value === undefined) return fallback;
-  const lower = value.toLowerCase();
-  if (['1', 'true', 'yes'].includes(lower)) return true;
-  if (['0', 'false', 'no'].includes(lower)) return false;
-  throw new ConfigError(`${name} must be true or false, not "${value}".`);
 }
 
 function parseDatabaseUrl(value: string): string {
@@ -182,7 +299,12 @@ function parseOriginList(name: string, value: string | undefined): string[] {
 /** true or false, a number of proxy hops, or the proxies' addresses and networks separated by commas. */
 function parseTrustProxy(value: string | undefined): boolean | number | string {
   if (value === undefined) return false;
-  if (/^\d+$/.test(value)) return parsePositiveInteger('TRUST_PROXY', value, 1);
+  if (/^\d+$/.test(value)) {
+    const hops = Number(value);
+    if (hops < 1 || !Number.isSafeInteger(hops))
+      throw new ConfigError(`TRUST_PROXY must be a whole number of at least 1, not "${value}".`);
+    return hops;
+  }
   const lower = value.toLowerCase();
   if (['true', 'yes'].includes(lower)) return true;
   if (['false', 'no'].includes(lower)) return false;
@@ -203,16 +325,4 @@ function parseTrustProxy(value: string | undefined): boolean | number | string {
     );
   }
   return addresses.join(',');
-}
-
-function parseMailFrom(value: string): string {
-  if (!/@[^@\s>]+/.test(value))
-    throw new ConfigError(`MAIL_FROM must hold an e-mail address, not "${value}".`);
-  return value;
-}
-
-function parseLogLevel(value: string): LogLevel {
-  const level = LOG_LEVELS.find((candidate) => candidate === value.toLowerCase());
-  if (!level) throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${value}".`);
-  return level;
 }
