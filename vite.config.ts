@@ -112,7 +112,7 @@ function firstScreenPreloads(): Plugin {
  * The app's Content-Security-Policy as a meta element right after the charset, ahead of every script, once
  * the page's inline start-up script is final (it is allowed by its hash).
  */
-function contentSecurityPolicy(): Plugin {
+export function contentSecurityPolicy(): Plugin {
   let env: Record<string, string | undefined> = {};
   return {
     name: 'content-security-policy',
@@ -146,7 +146,7 @@ const COMPRESS_FROM_BYTES = 1024;
  * Every text file of the build is written beside its brotli and gzip forms, made once at their
  * best, so the server sends those as they are instead of compressing on each request.
  */
-function precompressed(): Plugin {
+export function precompressed(): Plugin {
   return {
     name: 'precompressed',
     apply: 'build',

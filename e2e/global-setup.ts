@@ -27,6 +27,21 @@ export default async function setup(project: TestProject): Promise<() => Promise
       cwd: root,
     },
   );
+  // The merchant console, built after the shop (whose build empties the folder) into its /merchant/ part.
+  await run(
+    join(root, 'node_modules/.bin/vite'),
+    [
+      'build',
+      '--config',
+      'console/vite.config.ts',
+      '--outDir',
+      join(appDir, 'merchant'),
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: root },
+  );
   project.provide('appDir', appDir);
   project.provide('chromiumPath', chromiumPath);
   return () => rm(appDir, { recursive: true, force: true });

@@ -1,4 +1,5 @@
-// Development: the backend with demo data and Vite's dev server, which proxies the backend on one origin.
+// Development: the backend with demo data and Vite's dev servers for the shop and the console, which proxy the
+// backend on their origins.
 import { spawn } from 'node:child_process';
 
 const backendPort = process.env.PORT ?? '8080';
@@ -11,6 +12,17 @@ const children = [
     stdio: 'inherit',
     env: { ...process.env, BACKEND_ORIGIN: `http://127.0.0.1:${backendPort}` },
   }),
+  spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      '--config',
+      'console/vite.config.ts',
+      '--port',
+      process.env.DEV_CONSOLE_PORT ?? '5174',
+    ],
+    { stdio: 'inherit', env: { ...process.env, BACKEND_ORIGIN: `http://127.0.0.1:${backendPort}` } },
+  ),
 ];
 
 const stop = () => {

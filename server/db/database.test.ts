@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { seedDemoData } from '../seed/seed.js';
 import type { EngineDatabase } from './database.js';
@@ -13,6 +14,14 @@ describe('numberPlaceholders', () => {
     ['SELECT 1', 'SELECT 1'],
   ])('rewrites %s', (sql, expected) => {
     expect(numberPlaceholders(sql)).toBe(expected);
+  });
+});
+
+describe('migrations', () => {
+  it('are numbered 1, 2, 3, ... in the order they run, one file each, named by its number', () => {
+    const files = readdirSync(new URL('./migrations/', import.meta.url)).sort();
+    expect(MIGRATIONS.map((m) => m.version)).toEqual(MIGRATIONS.map((_m, index) => index + 1));
+    expect(files.map((file) => Number(file.slice(0, 3)))).toEqual(MIGRATIONS.map((m) => m.version));
   });
 });
 
@@ -37,6 +46,31 @@ function adapterContract(engine: string, open: () => Promise<EngineDatabase>) {
         const before = await count();
         expect(await seedDemoData(db, { demoPassword: 'demo1234' })).toBe(false);
         expect(await count()).toEqual(before);
+      }));
+
+    it('takes a database made by an earlier release forward and keeps its rows', () =>
+      withDb(async (db) => {
+        expect(await migrate(db, MIGRATIONS.slice(0, 2))).toEqual([1, 2]);
+        for (const statement of [
+          "INSERT INTO merchants (merchant_id, name, company_name, business_category_id, business_sub_category_id) VALUES (1, 'M', 'C', 1, 1)",
+          "INSERT INTO product_categories (product_cat_id, merchant_id, name) VALUES (1, 1, 'Fruit')",
+          "INSERT INTO products (product_id, merchant_id, product_cat_id, product_name, price, image) VALUES (1, 1, 1, 'Mango', '10.00', 'mango.jpg')",
+          "INSERT INTO customers (customer_id, name, email, password_hash) VALUES (1, 'A', 'a@x.test', 'h')",
+          "INSERT INTO shipping_addresses (shipping_id, customer_id, name) VALUES (1, 1, 'Home')",
+          "INSERT INTO orders (order_id, customer_id, merchant_id, shipping_id, order_date, no_of_products, order_amount, order_status) VALUES (1, 1, 1, 1, '1/5/2024', 1, '10.00', 'open'), (2, 1, 1, 1, '2/5/2024', 1, '10.00', 'Cancelled')",
+        ])
+          await db.run(statement);
+        const orders = await db.all('SELECT order_id, order_status FROM orders ORDER BY order_id');
+        expect(await migrate(db)).toEqual(MIGRATIONS.slice(2).map((m) => m.version));
+        expect(await db.all('SELECT order_id, order_status FROM orders ORDER BY order_id')).toEqual(orders);
+        expect(await db.all('SELECT order_id, status, actor FROM order_events ORDER BY event_id')).toEqual([
+          { order_id: 1, status: 'open', actor: 'customer' },
+          { order_id: 2, status: 'open', actor: 'customer' },
+          { order_id: 2, status: 'Cancelled', actor: 'unknown' },
+        ]);
+        expect(await db.all('SELECT product_id, position, image FROM product_pictures')).toEqual([
+          { product_id: 1, position: 1, image: 'mango.jpg' },
+        ]);
       }));
 
     it('reports the key of an inserted row, and none for other statements', () =>
