@@ -69,6 +69,18 @@ export default defineConfig({
           sequence: { groupOrder: 2 },
         },
       },
+      {
+        extends: true,
+        test: {
+          // Servers behind HAProxy on a private PostgreSQL (Debian's haproxy and postgresql packages).
+          name: 'cluster',
+          include: ['scripts/fleet/*.cluster.ts'],
+          environment: 'node',
+          testTimeout: 60_000,
+          // Alone, after everything else: it starts a database, three servers and a balancer of its own.
+          sequence: { groupOrder: 3 },
+        },
+      },
     ],
   },
 });

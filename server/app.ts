@@ -8,6 +8,7 @@ import Fastify, {
   LogController,
 } from 'fastify';
 import { accountRoutes } from './account/index.js';
+import { DatabasePhotoStore, FolderPhotoStore, type PhotoStore } from './account/photo-store.js';
 import { appFiles } from './app-files.js';
 import type { Config } from './config.js';
 import { CONSOLE_API_PREFIX, consoleRoutes } from './console/index.js';
@@ -17,6 +18,7 @@ import type { EngineDatabase } from './db/database.js';
 import { migrate } from './db/migrations.js';
 import { openDatabase } from './db/open.js';
 import { installErrorHandling } from './errors.js';
+import { healthRoutes } from './health.js';
 import { runPeriodically } from './housekeeping.js';
 import { imageRoutes, SEED_IMAGES_DIR } from './images.js';
 import { Limits } from './limits/limits.js';
@@ -40,8 +42,19 @@ declare module 'fastify' {
 export interface BuildOptions {
   /** false (the default) logs nothing; true logs to stdout at the configured level. */
   logger?: boolean | Omit<LogSettings, 'level'>;
-  /** The clock of the rate limits and lockouts; tests move it. */
+  /** The clock of the rate limits, lockouts and photo keeping; tests move it. */
   now?: () => number;
+}
+
+/**
+ * Uploaded photos go where every server on the database reads them: into the database on PostgreSQL;
+ * on SQLite (one server) into the upload folder.
+ */
+function photoStore(db: EngineDatabase, config: Config, now: () => number): PhotoStore {
+  const keeping = { graceMs: config.uploadGraceMinutes * 60_000, now };
+  return db.engine === 'postgres'
+    ? new DatabasePhotoStore(db, keeping)
+    : new FolderPhotoStore(config.uploadDir, keeping);
 }
 
 /** How often counters and lockouts that ran out are dropped. */
@@ -87,11 +100,16 @@ function trustedProxies(
 
 /** The backend: its database migrated and seeded, the service, the image folder and the app. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const db = await openDatabase(config.databaseUrl);
+  const db = await openDatabase(config.databaseUrl, {
+    poolSize: config.databasePoolSize,
+    statementTimeoutMs: config.databaseStatementTimeoutMs,
+  });
   try {
-    await migrate(db);
-    await seedDemoData(db, { demoPassword: config.demoPassword });
-    await seedConsoleAccounts(db, config.demoMerchantPassword);
+    await db.exclusively(async () => {
+      await migrate(db);
+      await seedDemoData(db, { demoPassword: config.demoPassword });
+      await seedConsoleAccounts(db, config.demoMerchantPassword);
+    });
   } catch (error) {
     await db.close();
     throw error;
@@ -117,7 +135,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     orderFeed.close();
     await db.close();
   });
-  const limits = new Limits(db, config, options.now);
+  const now = options.now ?? Date.now;
+  const limits = new Limits(db, config, now);
+  const photos = photoStore(db, config, now);
   runPeriodically(app, LIMITS_SWEEP_INTERVAL_MS, () => limits.forgetExpired());
   const publicReplies = new ReplyCache();
 
@@ -156,8 +176,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     });
     await scope.register(accountRoutes, {
       db,
-      uploadDir: config.uploadDir,
-      photoGraceMs: config.uploadGraceMinutes * 60_000,
+      photos,
       limits,
       mail: config.mail,
       guard,
@@ -167,18 +186,19 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     prefix: CONSOLE_API_PREFIX,
     db,
     feed: orderFeed,
-    photos: {
-      dir: config.uploadDir,
-      graceMs: config.uploadGraceMinutes * 60_000,
-      now: options.now ?? Date.now,
-    },
+    photos,
     guard,
     limits,
     publicDataChanged: () => publicReplies.clear(),
   });
   // The console is a page of its own under /merchant/ (its session cookie's path).
   app.get(CONSOLE_PATH.slice(0, -1), (_request, reply) => reply.redirect(CONSOLE_PATH));
+  await healthRoutes(app, { db });
   await appFiles(app, config.staticDir);
-  await app.register(imageRoutes, { folders: [config.uploadDir, SEED_IMAGES_DIR] });
+  const storedPhoto = photos.read?.bind(photos);
+  await app.register(imageRoutes, {
+    folders: [config.uploadDir, SEED_IMAGES_DIR],
+    ...(storedPhoto ? { storedPhoto } : {}),
+  });
   return app;
 }

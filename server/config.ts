@@ -17,6 +17,10 @@ export interface Config {
   host: string;
   /** A SQLite file path, ":memory:", or a postgres:// address. */
   databaseUrl: string;
+  /** PostgreSQL: connections each server keeps open at most. */
+  databasePoolSize: number;
+  /** PostgreSQL: a statement running longer than this is cancelled (0: never). */
+  databaseStatementTimeoutMs: number;
   uploadDir: string;
   /** The built app (index.html and its assets). */
   staticDir: string;
@@ -52,6 +56,13 @@ export interface Config {
   sessionIdleDays: number;
   /** ...and in any case this long after the login that opened it. */
   sessionLifetimeDays: number;
+  /**
+   * On SIGTERM the server first answers GET /readyz with 503 and goes on serving for this long, so a load
+   * balancer's health checks take it out of rotation before it stops taking connections.
+   */
+  shutdownDrainMs: number;
+  /** After the drain, how long requests in flight may take to finish before the process exits anyway. */
+  shutdownGraceMs: number;
   /** How long the server waits for the socket of a request or reply to move before it drops it. */
   connectionTimeoutMs: number;
   /** How long a kept-alive connection may stay quiet between requests. */
@@ -103,6 +114,8 @@ const SETTINGS = {
   PORT: { ...PORT_NUMBER, default: 8080 },
   HOST: { ...TEXT, default: '127.0.0.1' },
   DATABASE_URL: { ...TEXT, default: 'data/quorvane.sqlite' },
+  DATABASE_POOL_SIZE: { ...AT_LEAST_ONE, default: 10 },
+  DATABASE_STATEMENT_TIMEOUT_MS: { ...MILLISECONDS, default: 30_000 },
   UPLOAD_DIR: { ...TEXT, default: 'data/uploads' },
   STATIC_DIR: { ...TEXT, default: 'dist' },
   MAIL_FROM: {
@@ -164,6 +177,14 @@ const SETTINGS = {
   HEADERS_TIMEOUT_MS: { ...MILLISECONDS, default: 30_000 },
   // Room for the largest photo upload over a slow mobile link.
   REQUEST_TIMEOUT_MS: { ...MILLISECONDS, default: 120_000 },
+  // 0 for one server: a fleet sets it longer than its balancer takes to mark a server down.
+  SHUTDOWN_DRAIN_MS: { ...MILLISECONDS, default: 0 },
+  SHUTDOWN_GRACE_MS: {
+    ...MILLISECONDS,
+    minimum: 1,
+    default: 10_000,
+    errorMessage: refusing('must be a number of milliseconds, 1 or more'),
+  },
 } as const;
 
 /** Settings taken exactly as given: a password may begin or end with a space. */
@@ -232,6 +253,8 @@ export function loadConfig(env: Env = process.env): Config {
     port: settings.PORT,
     host: settings.HOST,
     databaseUrl: parseDatabaseUrl(settings.DATABASE_URL),
+    databasePoolSize: settings.DATABASE_POOL_SIZE,
+    databaseStatementTimeoutMs: settings.DATABASE_STATEMENT_TIMEOUT_MS,
     uploadDir: resolve(settings.UPLOAD_DIR),
     staticDir: resolve(settings.STATIC_DIR),
     mail: {
@@ -256,6 +279,8 @@ export function loadConfig(env: Env = process.env): Config {
     keepAliveTimeoutMs: settings.KEEP_ALIVE_TIMEOUT_MS,
     headersTimeoutMs: settings.HEADERS_TIMEOUT_MS,
     requestTimeoutMs: settings.REQUEST_TIMEOUT_MS,
+    shutdownDrainMs: settings.SHUTDOWN_DRAIN_MS,
+    shutdownGraceMs: settings.SHUTDOWN_GRACE_MS,
   };
 }
 

@@ -10,6 +10,7 @@ import {
   type LoggedIn,
   loginDemoCustomer,
   startTestApp,
+  storedPhotoNames,
   type TestApp,
 } from './test-helpers.js';
 
@@ -296,7 +297,7 @@ describe('forms another site posts', () => {
       headers: { origin: 'https://evil.example' },
     });
     expect(response.status).toBe(403);
-    expect(await readdir(server.config.uploadDir).catch(() => [])).toEqual([]);
+    expect(await storedPhotoNames(server)).toEqual([]);
   });
 
   it('set no password through the reset page', async () => {

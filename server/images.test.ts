@@ -1,8 +1,13 @@
 import { existsSync } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SEED_IMAGES_DIR } from './images.js';
+import { DatabasePhotoStore } from './account/photo-store.js';
+import { appFiles } from './app-files.js';
+import { migrate } from './db/migrations.js';
+import { SqliteDatabase } from './db/sqlite.js';
+import { imageRoutes, SEED_IMAGES_DIR } from './images.js';
 import { startTestApp, type TestApp } from './test-helpers.js';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);
@@ -123,5 +128,67 @@ describe('app files', () => {
     expect(reply.statusCode).toBe(404);
     expect(reply.headers['content-type']).toMatch(/^text\/plain/);
     expect(reply.body).toBe('Not Found');
+  });
+});
+
+describe('photos kept in the database', () => {
+  const storedAt = new Date('2026-03-01T10:00:00.000Z');
+  let db: SqliteDatabase;
+  let app: FastifyInstance;
+  let fromDatabase: string;
+  const fromFolder = 'c0123456789abcdef0123456789abcdef.jpg';
+
+  beforeAll(async () => {
+    db = new SqliteDatabase(':memory:');
+    await migrate(db);
+    const store = new DatabasePhotoStore(db, { graceMs: 60_000, now: () => storedAt.getTime() });
+    fromDatabase = await store.save(JPEG, 'c');
+    // The same picture as a file of the same age, as one server on SQLite keeps it.
+    await writeFile(join(t.config.uploadDir, fromFolder), JPEG);
+    await utimes(join(t.config.uploadDir, fromFolder), storedAt, storedAt);
+    app = Fastify();
+    await appFiles(app, t.config.staticDir);
+    await app.register(imageRoutes, {
+      folders: [t.config.uploadDir],
+      storedPhoto: (name) => store.read(name),
+    });
+  });
+  afterAll(async () => {
+    await app.close();
+    await db.close();
+  });
+
+  const get = (name: string, headers: Record<string, string> = {}) =>
+    app.inject({ url: `/Quorvane/Images/UserImages/${name}`, headers });
+
+  it('are served with the headers a file from the upload folder gets', async () => {
+    const [database, folder] = [await get(fromDatabase), await get(fromFolder)];
+    expect(database.statusCode).toBe(200);
+    expect(database.rawPayload).toEqual(JPEG);
+    const shown = ['content-type', 'content-length', 'cache-control', 'etag', 'last-modified'];
+    const pick = (headers: Record<string, unknown>) => shown.map((name) => [name, headers[name]]);
+    expect(pick(database.headers)).toEqual(pick(folder.headers));
+  });
+
+  it.each([
+    ['its entity tag', (etag: string) => ({ 'if-none-match': etag })],
+    ['one of several entity tags', (etag: string) => ({ 'if-none-match': `"other", ${etag}` })],
+    ['its time', () => ({ 'if-modified-since': storedAt.toUTCString() })],
+  ])('answer 304 to a client that names %s', async (_case, headers) => {
+    const etag = String((await get(fromDatabase)).headers.etag);
+    const reply = await get(fromDatabase, headers(etag));
+    expect(reply.statusCode).toBe(304);
+    expect(reply.rawPayload).toHaveLength(0);
+  });
+
+  it.each([
+    ['another entity tag', { 'if-none-match': '"other"' }],
+    ['an earlier time', { 'if-modified-since': new Date(storedAt.getTime() - 1000).toUTCString() }],
+  ])('send the photo again to a client that names %s', async (_case, headers) => {
+    expect((await get(fromDatabase, headers)).statusCode).toBe(200);
+  });
+
+  it('answer 404 for a name the database does not hold', async () => {
+    expect((await get(`c${'f'.repeat(32)}.jpg`)).statusCode).toBe(404);
   });
 });

@@ -1,3 +1,4 @@
+import closeWithGrace from 'close-with-grace';
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig } from './config.js';
 import { isLoopback, listeningOrigin } from './origins.js';
@@ -17,18 +18,21 @@ async function main(): Promise<void> {
   }
   const app = await buildApp(config, { logger: true });
 
-  let closing = false;
-  const shutdown = (signal: string) => {
-    if (closing) return;
-    closing = true;
-    app.log.info({ signal }, 'shutting down');
-    app.close().then(
-      () => process.exit(0),
-      (error: unknown) => fail(`Shutdown failed: ${error instanceof Error ? error.message : String(error)}`),
-    );
-  };
-  process.once('SIGINT', () => shutdown('SIGINT'));
-  process.once('SIGTERM', () => shutdown('SIGTERM'));
+  // On SIGTERM or SIGINT: leave the balancer's rotation (GET /readyz answers 503) while still serving for
+  // the drain time, then take no new connections, let the requests in flight finish and close the
+  // database pool. Whatever is still running after the grace time is abandoned.
+  closeWithGrace(
+    {
+      delay: config.shutdownDrainMs + config.shutdownGraceMs,
+      logger: { error: (message: unknown) => app.log.error(message) },
+    },
+    async ({ signal, err }) => {
+      if (err) app.log.error({ err }, 'stopping after an error nothing handled');
+      else app.log.info({ signal }, 'shutting down');
+      if (!err) await app.readiness.drain(config.shutdownDrainMs);
+      await app.close();
+    },
+  );
 
   await app.listen({ host: config.host, port: config.port });
   const origin = listeningOrigin(app.server, config.host, config.port);

@@ -1,7 +1,8 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { orderDayText } from '../common/order-date.js';
 import { type BuildOptions, buildApp } from './app.js';
 import { type Config, loadConfig } from './config.js';
 import type { EngineDatabase } from './db/database.js';
@@ -130,4 +131,72 @@ export async function loginDemoCustomer(app: FastifyInstance, who: DemoCustomer 
     email,
     password: TEST_DEMO_PASSWORD,
   };
+}
+
+/**
+ * An order as the app sends it, in its parameter order: two mangoes and a cake of the demo catalogue,
+ * with the total the app shows for them (687.5).
+ */
+export function orderParams(customerId: string, shippingId: string): [string, string][] {
+  return [
+    ['SNo', ''],
+    ['Customer_ID', customerId],
+    ['Marchent_ID', '5123'],
+    ['No_of_Products', '3'],
+    ['Order_ID', ''],
+    ['Order_Date', orderDayText(new Date())],
+    ['Order_Amount', '687.5'],
+    ['Total_Discount_Amt', '0'],
+    ['Total_Tax_Amt', '1'],
+    ['Shipping_Mode', 'Pickup'],
+    ['Shipping_ID', shippingId],
+    ['Shipping_Charges', '0'],
+    ['Invoice_No', ''],
+    ['Invoice_Date', ''],
+    ['Invoice_Amount', ''],
+    ['Total_Points', '10'],
+    ['Payment_Mode', 'offline'],
+    ['Coupon_No', ''],
+    ['Order_Status', 'open'],
+    ['Remarks', ''],
+    ['ProductID', '1003,1023'],
+    ['PQuantity', '2,1'],
+    ['offer_id', '0,0'],
+    ['Condition', 'Insert'],
+  ];
+}
+
+/** The names of the photos the app has stored: in its upload folder, or in its database on PostgreSQL. */
+export async function storedPhotoNames(t: TestApp): Promise<string[]> {
+  if (t.db.engine === 'postgres') {
+    return (await t.db.all<{ name: string }>('SELECT name FROM photos ORDER BY name')).map((row) => row.name);
+  }
+  return (await readdir(t.config.uploadDir).catch(() => [])).sort();
+}
+
+/** The bytes of a photo the app has stored. */
+export async function storedPhotoBytes(t: TestApp, name: string): Promise<Buffer> {
+  if (t.db.engine === 'postgres') {
+    const row = await t.db.get<{ bytes: Buffer }>('SELECT bytes FROM photos WHERE name = ?', [name]);
+    if (!row) throw new Error(`no stored photo ${name}`);
+    return row.bytes;
+  }
+  return readFile(join(t.config.uploadDir, name));
+}
+
+/** Puts a photo where the app keeps its uploads, as if uploaded at the time `at`. */
+export async function putStoredPhoto(t: TestApp, name: string, at = Date.now()): Promise<void> {
+  const bytes = Buffer.from('jpeg bytes');
+  if (t.db.engine === 'postgres') {
+    await t.db.run('INSERT INTO photos (name, bytes, created_at) VALUES (?, ?, ?)', [
+      name,
+      bytes,
+      new Date(at).toISOString(),
+    ]);
+    return;
+  }
+  const path = join(t.config.uploadDir, name);
+  await mkdir(t.config.uploadDir, { recursive: true });
+  await writeFile(path, bytes);
+  await utimes(path, new Date(at), new Date(at));
 }

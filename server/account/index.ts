@@ -9,7 +9,7 @@ import { requestPasswordReset } from './forgot-password.js';
 import { createMailer } from './mail.js';
 import { changePassword } from './password-change.js';
 import { PasswordResets } from './password-resets.js';
-import { type PhotoFolder, removeUnusedPhotos } from './photo-store.js';
+import { type PhotoStore, removeUnusedCustomerPhotos } from './photo-store.js';
 import { readProfile, updateCustomerProfile } from './profile.js';
 import { checkEmail, checkMobile, registerCustomer } from './registration.js';
 import { resetPageRoutes } from './reset-page.js';
@@ -18,18 +18,17 @@ import { uploadRoutes } from './upload.js';
 
 export interface AccountOptions {
   db: Database;
-  uploadDir: string;
-  /** How long an uploaded photo that no customer uses is kept. */
-  photoGraceMs: number;
+  /** Where uploaded photos are kept. */
+  photos: PhotoStore;
   limits: Limits;
   mail: MailSettings;
   /** Refuses the upload and the reset form when another site's page sends them. */
   guard: SiteGuard;
-  /** The clock of the reset links and the photo folder; tests move it. */
+  /** The clock of the reset links; tests move it. */
   now?: () => Date;
 }
 
-/** How often the upload folder is cleared of photos no customer uses. */
+/** How often the photos no customer uses are cleared away. */
 const PHOTO_SWEEP_INTERVAL_MS = 10 * 60_000;
 
 /** Customer account operations, by operation name and Condition. */
@@ -53,18 +52,13 @@ export const accountOperations: OperationTable = {
  */
 export async function accountRoutes(app: FastifyInstance, opts: AccountOptions): Promise<void> {
   const resets = new PasswordResets({ db: opts.db, now: opts.now });
-  const photos: PhotoFolder = {
-    dir: opts.uploadDir,
-    graceMs: opts.photoGraceMs,
-    now: () => (opts.now?.() ?? new Date()).getTime(),
-  };
   provideAccountServices(opts.db, {
-    photos,
+    photos: opts.photos,
     mailer: createMailer(opts.mail),
     resets,
     log: app.log,
   });
-  await uploadRoutes(app, opts.uploadDir, opts.guard, opts.limits);
-  runPeriodically(app, PHOTO_SWEEP_INTERVAL_MS, () => removeUnusedPhotos(photos, opts.db));
+  await uploadRoutes(app, opts.photos, opts.guard, opts.limits);
+  runPeriodically(app, PHOTO_SWEEP_INTERVAL_MS, () => removeUnusedCustomerPhotos(opts.photos, opts.db));
   await resetPageRoutes(app, resets, opts.guard);
 }

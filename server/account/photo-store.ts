@@ -9,16 +9,44 @@ const MAX_EDGE_PX = 1024;
 // Larger pictures are refused before decoding (a small file can unpack to gigabytes).
 const MAX_INPUT_PIXELS = 50_000_000;
 const ACCEPTED_FORMATS = new Set(['jpeg', 'png', 'webp', 'gif']);
-/** The names `storePhoto` gives; only such files are ever removed from the folder. */
-const STORED_NAME = /^c[0-9a-f]{32}\.jpg$/;
+/**
+ * The names a store gives: a letter for what the picture is for (`CUSTOMER_PHOTO`, or another letter for
+ * pictures that other records use and another sweep removes), 32 hex digits, ".jpg".
+ */
+export const STORED_NAME = /^[a-z][0-9a-f]{32}\.jpg$/;
+/** The letter of the customers' photos. */
+export const CUSTOMER_PHOTO = 'c';
 /** An unused photo is removed this long after its grace period, so no customer takes it as it goes. */
 const REMOVAL_MARGIN_MS = 5 * 60_000;
 
-/** The upload folder and how long a photo that no customer uses is kept there. */
-export interface PhotoFolder {
-  dir: string;
+/** How long a photo that no customer uses is kept, and the clock that tells; tests move it. */
+export interface PhotoKeeping {
   graceMs: number;
   now: () => number;
+}
+
+/** A photo as the database keeps it. */
+export interface StoredPhoto {
+  bytes: Buffer;
+  storedAt: Date;
+}
+
+/** Whether a record (a customer, a product...) shows the stored picture. */
+export type InUse = (name: string) => Promise<boolean>;
+
+/** Where uploaded pictures are kept, under names that `STORED_NAME` matches. */
+export interface PhotoStore {
+  /** Keeps a re-encoded picture under a new random name that starts with `prefix`, and answers it. */
+  save(jpeg: Buffer, prefix: string): Promise<string>;
+  /** Whether `name` was stored within the grace period, so that a record may still take it. */
+  isFresh(name: string): Promise<boolean>;
+  /**
+   * Removes the pictures named with `prefix` that nothing uses once their grace period is over; answers
+   * their names. A picture past its grace period is no longer taken, so none is taken as it goes.
+   */
+  removeUnused(prefix: string, inUse: InUse): Promise<string[]>;
+  /** The photo by its name, for stores that the image folder's files do not already serve. */
+  read?(name: string): Promise<StoredPhoto | undefined>;
 }
 
 export class NotAnImageError extends Error {
@@ -27,21 +55,22 @@ export class NotAnImageError extends Error {
   }
 }
 
-/**
- * Re-encodes an uploaded picture as a JPEG (turned upright, at most 1024 px on its longer
- * edge, every metadata block dropped) and stores it under a new random name, which it returns.
- * The name starts with `prefix`: "c" for the customers' photos, another letter for pictures that
- * other records use and another sweep removes.
- */
-export async function storePhoto(uploadDir: string, bytes: Buffer, prefix = 'c'): Promise<string> {
-  const jpeg = await reencode(bytes);
-  await mkdir(uploadDir, { recursive: true });
-  const name = `${prefix}${randomBytes(16).toString('hex')}.jpg`;
-  await writeFile(join(uploadDir, name), jpeg, { flag: 'wx' });
-  return name;
+const newName = (prefix: string) => `${prefix}${randomBytes(16).toString('hex')}.jpg`;
+
+const named = (prefix: string) => (name: string) => STORED_NAME.test(name) && name.startsWith(prefix);
+
+/** Removes the customers' photos that no customer uses once their grace period is over. */
+export function removeUnusedCustomerPhotos(store: PhotoStore, db: Database): Promise<string[]> {
+  return store.removeUnused(CUSTOMER_PHOTO, async (name) =>
+    Boolean(await db.get('SELECT customer_id FROM customers WHERE image = ?', [name])),
+  );
 }
 
-async function reencode(bytes: Buffer): Promise<Buffer> {
+/**
+ * Re-encodes an uploaded picture as a JPEG: turned upright, at most 1024 px on its longer edge, every
+ * metadata block dropped.
+ */
+export async function reencodePhoto(bytes: Buffer): Promise<Buffer> {
   const options = { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' } as const;
   let format: string | undefined;
   try {
@@ -62,45 +91,91 @@ async function reencode(bytes: Buffer): Promise<Buffer> {
   }
 }
 
-/**
- * Whether `name` is a plain file name of a picture uploaded to the folder within the grace period, so
- * that a customer may still take it as their photo.
- */
-export async function isFreshPhoto(folder: PhotoFolder, name: string): Promise<boolean> {
-  if (!/^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9]+)?$/.test(name)) return false;
-  try {
-    const file = await stat(join(folder.dir, name));
-    return file.isFile() && folder.now() - file.mtimeMs < folder.graceMs;
-  } catch {
-    return false;
+/** Photos as files in the upload folder, which the image folder serves: one server on SQLite. */
+export class FolderPhotoStore implements PhotoStore {
+  constructor(
+    private readonly dir: string,
+    private readonly keeping: PhotoKeeping,
+  ) {}
+
+  async save(jpeg: Buffer, prefix: string): Promise<string> {
+    await mkdir(this.dir, { recursive: true });
+    const name = newName(prefix);
+    await writeFile(join(this.dir, name), jpeg, { flag: 'wx' });
+    return name;
+  }
+
+  async isFresh(name: string): Promise<boolean> {
+    if (!/^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9]+)?$/.test(name)) return false;
+    try {
+      const file = await stat(join(this.dir, name));
+      return file.isFile() && this.keeping.now() - file.mtimeMs < this.keeping.graceMs;
+    } catch {
+      return false;
+    }
+  }
+
+  async removeUnused(prefix: string, inUse: InUse): Promise<string[]> {
+    const names = await readdir(this.dir).catch(() => []);
+    const removed: string[] = [];
+    for (const name of names.filter(named(prefix))) {
+      const path = join(this.dir, name);
+      const file = await stat(path).catch(() => undefined);
+      if (!file?.isFile() || this.keeping.now() - file.mtimeMs < this.keeping.graceMs + REMOVAL_MARGIN_MS)
+        continue;
+      if (await inUse(name)) continue;
+      await unlink(path).catch(() => {});
+      removed.push(name);
+    }
+    return removed;
   }
 }
 
-/** Removes the uploaded photos that no customer uses once their grace period is over; answers their names. */
-export function removeUnusedPhotos(folder: PhotoFolder, db: Database): Promise<string[]> {
-  return removeUnused(folder, STORED_NAME, async (name) =>
-    Boolean(await db.get('SELECT customer_id FROM customers WHERE image = ?', [name])),
-  );
-}
+/** Photos in the database's photos table, which every server on it reads: a fleet on PostgreSQL. */
+export class DatabasePhotoStore implements PhotoStore {
+  constructor(
+    private readonly db: Database,
+    private readonly keeping: PhotoKeeping,
+  ) {}
 
-/**
- * Removes the stored pictures whose names match `pattern` and that nothing uses (`inUse`) once their
- * grace period is over; answers their names.
- */
-export async function removeUnused(
-  folder: PhotoFolder,
-  pattern: RegExp,
-  inUse: (name: string) => Promise<boolean>,
-): Promise<string[]> {
-  const names = await readdir(folder.dir).catch(() => []);
-  const removed: string[] = [];
-  for (const name of names.filter((entry) => pattern.test(entry))) {
-    const path = join(folder.dir, name);
-    const file = await stat(path).catch(() => undefined);
-    if (!file?.isFile() || folder.now() - file.mtimeMs < folder.graceMs + REMOVAL_MARGIN_MS) continue;
-    if (await inUse(name)) continue;
-    await unlink(path).catch(() => {});
-    removed.push(name);
+  async save(jpeg: Buffer, prefix: string): Promise<string> {
+    const name = newName(prefix);
+    // RETURNING a small column, so that the statement does not send the bytes back.
+    await this.db.get('INSERT INTO photos (name, bytes, created_at) VALUES (?, ?, ?) RETURNING name', [
+      name,
+      jpeg,
+      new Date(this.keeping.now()).toISOString(),
+    ]);
+    return name;
   }
-  return removed;
+
+  async isFresh(name: string): Promise<boolean> {
+    const row = await this.db.get<{ created_at: string }>('SELECT created_at FROM photos WHERE name = ?', [
+      name,
+    ]);
+    return row !== undefined && this.keeping.now() - Date.parse(row.created_at) < this.keeping.graceMs;
+  }
+
+  async removeUnused(prefix: string, inUse: InUse): Promise<string[]> {
+    const before = new Date(this.keeping.now() - this.keeping.graceMs - REMOVAL_MARGIN_MS).toISOString();
+    const stale = await this.db.all<{ name: string }>(
+      'SELECT name FROM photos WHERE created_at <= ? AND name LIKE ? ORDER BY name',
+      [before, `${prefix}%`],
+    );
+    const removed: string[] = [];
+    for (const { name } of stale.filter((row) => named(prefix)(row.name))) {
+      if (await inUse(name)) continue;
+      await this.db.run('DELETE FROM photos WHERE name = ?', [name]);
+      removed.push(name);
+    }
+    return removed;
+  }
+
+  async read(name: string): Promise<StoredPhoto | undefined> {
+    const row = await this.db.get<{ bytes: Buffer; created_at: string }>(
+      'SELECT bytes, created_at FROM photos WHERE name = ?',
+      [name],
+    );
+    return row && { bytes: row.bytes, storedAt: new Date(row.created_at) };
+  }
 }

@@ -1,10 +1,9 @@
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   callService,
   type LoggedIn,
   loginDemoCustomer,
+  putStoredPhoto,
   startTestApp,
   type TestApp,
 } from '../test-helpers.js';
@@ -98,12 +97,12 @@ describe('profile update', () => {
   });
 
   it('takes a freshly uploaded photo and keeps the current one for any other name', async () => {
-    await mkdir(t.config.uploadDir, { recursive: true });
-    await writeFile(join(t.config.uploadDir, 'cfeed.jpg'), 'x');
-    await callService(t.app, OPERATION, update({ Image: 'cfeed.jpg' }), asha.cookie);
-    expect((await stored(asha.customerId))?.image).toBe('cfeed.jpg');
+    const fresh = `c${'feed'.repeat(8)}.jpg`;
+    await putStoredPhoto(t, fresh);
+    await callService(t.app, OPERATION, update({ Image: fresh }), asha.cookie);
+    expect((await stored(asha.customerId))?.image).toBe(fresh);
     await callService(t.app, OPERATION, update({ Image: '../../etc/passwd' }), asha.cookie);
-    expect((await stored(asha.customerId))?.image).toBe('cfeed.jpg');
+    expect((await stored(asha.customerId))?.image).toBe(fresh);
   });
 
   it.each([

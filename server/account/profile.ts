@@ -10,7 +10,6 @@ import {
   updateProfile,
 } from './customers.js';
 import { hasContact, param, profileRequest } from './fields.js';
-import { isFreshPhoto } from './photo-store.js';
 import { accountServices } from './services.js';
 
 /** The signed-in customer's profile. The password is never sent back: `password` is empty. */
@@ -71,5 +70,5 @@ export async function updateCustomerProfile(ctx: OperationContext): Promise<Enve
 async function chosenImage(ctx: OperationContext, customer: CustomerRow): Promise<string | null> {
   const requested = param(ctx, 'Image');
   if (requested === textOrNo(customer.image)) return customer.image;
-  return (await isFreshPhoto(accountServices(ctx.db).photos, requested)) ? requested : customer.image;
+  return (await accountServices(ctx.db).photos.isFresh(requested)) ? requested : customer.image;
 }

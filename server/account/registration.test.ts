@@ -1,8 +1,12 @@
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../passwords.js';
-import { callService, loginDemoCustomer, startTestApp, type TestApp } from '../test-helpers.js';
+import {
+  callService,
+  loginDemoCustomer,
+  putStoredPhoto,
+  startTestApp,
+  type TestApp,
+} from '../test-helpers.js';
 import type { CustomerRow } from './customers.js';
 import { customerRequest } from './test-bed.js';
 
@@ -56,11 +60,11 @@ describe('registration', () => {
   });
 
   it('keeps a photo name only when the upload stored that file', async () => {
-    await mkdir(t.config.uploadDir, { recursive: true });
-    await writeFile(join(t.config.uploadDir, 'c0123abcd.jpg'), 'x');
-    await register({ Image: 'c0123abcd.jpg' });
+    const fresh = `c${'0123abcd'.repeat(4)}.jpg`;
+    await putStoredPhoto(t, fresh);
+    await register({ Image: fresh });
     await register({ Image: '../config.ts', Email: 'b@example.org', Mobile: '9000000099' });
-    expect((await stored('meera@example.org'))?.image).toBe('c0123abcd.jpg');
+    expect((await stored('meera@example.org'))?.image).toBe(fresh);
     expect((await stored('b@example.org'))?.image).toBeNull();
   });
 

@@ -4,7 +4,6 @@ import { failure, parseId, success } from '../protocol/envelope.js';
 import type { Envelope, OperationContext } from '../protocol/types.js';
 import { emailTaken, insertCustomer, isUniqueViolation, mobileTaken } from './customers.js';
 import { hasContact, param, profileRequest } from './fields.js';
-import { isFreshPhoto } from './photo-store.js';
 import { availability } from './replies.js';
 import { accountServices } from './services.js';
 
@@ -36,7 +35,7 @@ export async function registerCustomer(ctx: OperationContext): Promise<Envelope>
   if (!(await ctx.limits.registrationFromAddress(ctx.clientIp))) return failure('F');
 
   const requestedImage = param(ctx, 'Image');
-  const image = (await isFreshPhoto(accountServices(ctx.db).photos, requestedImage)) ? requestedImage : null;
+  const image = (await accountServices(ctx.db).photos.isFresh(requestedImage)) ? requestedImage : null;
   const passwordHash = await hashPassword(password);
   try {
     const created = await ctx.db.transaction(async (db) => {

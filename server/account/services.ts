@@ -2,11 +2,11 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Database } from '../db/database.js';
 import type { Mailer } from './mail.js';
 import type { PasswordResets } from './password-resets.js';
-import type { PhotoFolder } from './photo-store.js';
+import type { PhotoStore } from './photo-store.js';
 
 /** What the account operations need beyond their request: set up by the account plugin. */
 export interface AccountServices {
-  photos: PhotoFolder;
+  photos: PhotoStore;
   mailer: Mailer;
   resets: PasswordResets;
   log: FastifyBaseLogger;

@@ -10,6 +10,7 @@ import { Limits } from '../limits/limits.js';
 import { hashPassword } from '../passwords.js';
 import type { ReplyRecord } from '../protocol/types.js';
 import { accountOperations, accountRoutes } from './index.js';
+import { FolderPhotoStore } from './photo-store.js';
 
 export interface AccountTestBed {
   db: SqliteDatabase;
@@ -46,8 +47,10 @@ export async function openAccountTestBed(options: { mail?: Partial<MailSettings>
   const limits = new Limits(db, NO_LIMITS);
   await app.register(accountRoutes, {
     db,
-    uploadDir,
-    photoGraceMs: 3_600_000,
+    photos: new FolderPhotoStore(uploadDir, {
+      graceMs: 3_600_000,
+      now: () => (options.now?.() ?? new Date()).getTime(),
+    }),
     limits,
     mail,
     guard: new SiteGuard([], undefined),

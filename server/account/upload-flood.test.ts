@@ -1,35 +1,38 @@
-import { mkdir, readdir, rm, utimes, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
-import { callService, loginDemoCustomer, startTestApp, type TestApp } from '../test-helpers.js';
-import { isFreshPhoto, type PhotoFolder, removeUnusedPhotos } from './photo-store.js';
+import {
+  callService,
+  loginDemoCustomer,
+  putStoredPhoto,
+  startTestApp,
+  storedPhotoNames,
+  type TestApp,
+} from '../test-helpers.js';
+import {
+  CUSTOMER_PHOTO,
+  DatabasePhotoStore,
+  FolderPhotoStore,
+  type PhotoKeeping,
+  type PhotoStore,
+  removeUnusedCustomerPhotos,
+} from './photo-store.js';
 import { customerRequest } from './test-bed.js';
 import { UPLOAD_PATH } from './upload.js';
 
 const MINUTE_MS = 60_000;
 
 let t: TestApp;
-let uploadDir: string;
 
 beforeEach(async () => {
   t = await startTestApp({ config: { uploadRateLimit: 2 } });
-  uploadDir = t.config.uploadDir;
-  await mkdir(uploadDir, { recursive: true });
 });
 afterEach(() => t.close());
 
 /** A stored photo's name, as the upload gives them. */
 const storedName = (n: number) => `c${String(n).padStart(32, '0')}.jpg`;
-
-/** A file in the upload folder, last written `minutesAgo` before `now`. */
-async function photoFile(name: string, minutesAgo: number, now = Date.now()): Promise<void> {
-  const path = join(uploadDir, name);
-  await writeFile(path, 'jpeg bytes');
-  const written = new Date(now - minutesAgo * MINUTE_MS);
-  await utimes(path, written, written);
-}
 
 describe('uploads from one address', () => {
   it('are refused past the address limit, and nothing more is stored', async () => {
@@ -45,35 +48,84 @@ describe('uploads from one address', () => {
       statuses.push((await fetch(base + UPLOAD_PATH, { method: 'POST', body: form })).status);
     }
     expect(statuses).toEqual([200, 200, 429]);
-    expect(await readdir(uploadDir)).toHaveLength(2);
+    expect(await storedPhotoNames(t)).toHaveLength(2);
+  });
+});
+
+/** A photo store on the test app's database, the names it holds, and a photo stored at a given time. */
+interface StoreKind {
+  open(keeping: PhotoKeeping): PhotoStore;
+  names(): Promise<string[]>;
+  putAt(at: number): Promise<string>;
+}
+
+const JPEG_BYTES = Buffer.from('jpeg bytes');
+
+/** Both stores: the upload folder (one server on SQLite) and the photos table (a fleet on PostgreSQL). */
+const STORES: [string, () => StoreKind][] = [
+  [
+    'in the upload folder',
+    () => ({
+      open: (keeping) => new FolderPhotoStore(t.config.uploadDir, keeping),
+      names: async () => (await readdir(t.config.uploadDir)).sort(),
+      async putAt(at) {
+        const store = new FolderPhotoStore(t.config.uploadDir, { graceMs: 0, now: Date.now });
+        const name = await store.save(JPEG_BYTES, CUSTOMER_PHOTO);
+        await utimes(join(t.config.uploadDir, name), new Date(at), new Date(at));
+        return name;
+      },
+    }),
+  ],
+  [
+    'in the database',
+    () => ({
+      open: (keeping) => new DatabasePhotoStore(t.db, keeping),
+      names: async () =>
+        (await t.db.all<{ name: string }>('SELECT name FROM photos ORDER BY name')).map((row) => row.name),
+      putAt: (at) =>
+        new DatabasePhotoStore(t.db, { graceMs: 0, now: () => at }).save(JPEG_BYTES, CUSTOMER_PHOTO),
+    }),
+  ],
+];
+
+describe.each(STORES)('photos no customer uses, kept %s', (_where, kind) => {
+  const now = Date.parse('2026-03-01T10:00:00.000Z');
+  const keeping = { graceMs: 60 * MINUTE_MS, now: () => now };
+  /** A photo stored `minutesAgo` before `now`. */
+  const put = (minutesAgo: number) => kind().putAt(now - minutesAgo * MINUTE_MS);
+
+  it('are removed once their grace period is over; used and recent ones stay', async () => {
+    const store = kind().open(keeping);
+    const [old, used, recent, withinMargin] = [await put(120), await put(120), await put(10), await put(62)];
+    await t.db.run("UPDATE customers SET image = ? WHERE email = 'asha@example.com'", [used]);
+
+    expect(await removeUnusedCustomerPhotos(store, t.db)).toEqual([old]);
+    expect(await kind().names()).toEqual([used, recent, withinMargin].sort());
+  });
+
+  it('can no longer be taken as a customer photo once their grace period is over', async () => {
+    const store = kind().open(keeping);
+    const [stale, fresh] = [await put(61), await put(59)];
+    expect(await store.isFresh(stale)).toBe(false);
+    expect(await store.isFresh(fresh)).toBe(true);
+    expect(await store.isFresh('c-never-stored.jpg')).toBe(false);
   });
 });
 
 describe('photos no customer uses', () => {
-  const now = Date.parse('2026-03-01T10:00:00.000Z');
-  const folder = (): PhotoFolder => ({ dir: uploadDir, graceMs: 60 * MINUTE_MS, now: () => now });
-
-  it('are removed once their grace period is over; used, recent and foreign files stay', async () => {
-    await photoFile(storedName(1), 120, now);
-    await photoFile(storedName(2), 120, now);
-    await photoFile(storedName(3), 10, now);
-    await photoFile(storedName(4), 62, now);
-    await photoFile('shop-logo.jpg', 600, now);
-    await t.db.run("UPDATE customers SET image = ? WHERE email = 'asha@example.com'", [storedName(2)]);
-
-    expect(await removeUnusedPhotos(folder(), t.db)).toEqual([storedName(1)]);
-    expect((await readdir(uploadDir)).sort()).toEqual(
-      [storedName(2), storedName(3), storedName(4), 'shop-logo.jpg'].sort(),
-    );
+  it('leave the files in the upload folder alone that no upload named', async () => {
+    const logo = join(t.config.uploadDir, 'shop-logo.jpg');
+    await mkdir(t.config.uploadDir, { recursive: true });
+    await writeFile(logo, 'jpeg bytes');
+    const longAgo = new Date(Date.now() - 600 * MINUTE_MS);
+    await utimes(logo, longAgo, longAgo);
+    const store = new FolderPhotoStore(t.config.uploadDir, { graceMs: MINUTE_MS, now: Date.now });
+    expect(await removeUnusedCustomerPhotos(store, t.db)).toEqual([]);
+    expect(await readdir(t.config.uploadDir)).toEqual(['shop-logo.jpg']);
   });
 
-  it('can no longer be taken as a customer photo once their grace period is over', async () => {
-    await photoFile(storedName(5), 61, now);
-    await photoFile(storedName(6), 59, now);
-    expect(await isFreshPhoto(folder(), storedName(5))).toBe(false);
-    expect(await isFreshPhoto(folder(), storedName(6))).toBe(true);
-
-    await photoFile(storedName(7), 61);
+  it('are refused as a customer photo once their grace period is over', async () => {
+    await putStoredPhoto(t, storedName(7), Date.now() - 61 * MINUTE_MS);
     const asha = await loginDemoCustomer(t.app, 'asha');
     const before = await t.db.get<{ image: string }>('SELECT image FROM customers WHERE customer_id = ?', [
       asha.customerId,
@@ -96,15 +148,14 @@ describe('photos no customer uses', () => {
   });
 
   it('are removed when the server starts', async () => {
-    await photoFile(storedName(8), 24 * 60);
-    await photoFile(storedName(9), 1);
+    await putStoredPhoto(t, storedName(8), Date.now() - 24 * 60 * MINUTE_MS);
+    await putStoredPhoto(t, storedName(9), Date.now() - MINUTE_MS);
     const restarted = await buildApp(t.config);
     try {
       await restarted.ready();
-      expect(await readdir(uploadDir)).toEqual([storedName(9)]);
+      expect(await storedPhotoNames(t)).toEqual([storedName(9)]);
     } finally {
       await restarted.close();
-      await rm(join(uploadDir, storedName(9)), { force: true });
     }
   });
 });

@@ -1,17 +1,14 @@
-import { readdir, readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { readdir } from 'node:fs/promises';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '../test-helpers.js';
+import { startTestApp, storedPhotoBytes, storedPhotoNames, type TestApp } from '../test-helpers.js';
 import { UPLOAD_PATH } from './upload.js';
 
 let t: TestApp;
-let uploadDir: string;
 let base: string;
 
 beforeEach(async () => {
   t = await startTestApp();
-  uploadDir = t.config.uploadDir;
   base = await t.app.listen({ host: '127.0.0.1', port: 0 });
 });
 
@@ -52,7 +49,7 @@ describe('photo upload', () => {
       `<?xml version="1.0" encoding="utf-8"?>\n<string xmlns="http://tempuri.org/">${name}</string>`,
     );
 
-    const stored = await sharp(await readFile(join(uploadDir, name))).metadata();
+    const stored = await sharp(await storedPhotoBytes(t, name)).metadata();
     expect(stored.format).toBe('jpeg');
     expect(stored.exif).toBeUndefined();
     expect(stored.orientation).toBeUndefined();
@@ -60,13 +57,13 @@ describe('photo upload', () => {
 
     const served = await fetch(`${base}/Quorvane/Images/UserImages/${name}`);
     expect(served.status).toBe(200);
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(await readFile(join(uploadDir, name)));
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(await storedPhotoBytes(t, name));
   });
 
   it('re-encodes a large PNG as a JPEG of at most 1024 px', async () => {
     const png = await photo(2400, 1200).png().toBuffer();
     const name = await storedName(await upload(png, 'portrait.png'));
-    const stored = await sharp(await readFile(join(uploadDir, name))).metadata();
+    const stored = await sharp(await storedPhotoBytes(t, name)).metadata();
     expect([stored.format, stored.width, stored.height]).toEqual(['jpeg', 1024, 512]);
   });
 
@@ -76,8 +73,8 @@ describe('photo upload', () => {
     expect(response.status).toBe(200);
     const name = await storedName(response);
     expect(name).toMatch(/^c[0-9a-f]{32}\.jpg$/);
-    expect(await readdir(uploadDir)).toEqual([name]);
-    expect((await readdir(t.dir)).sort()).toEqual(['uploads']);
+    expect(await storedPhotoNames(t)).toEqual([name]);
+    expect((await readdir(t.dir)).filter((entry) => entry !== 'uploads')).toEqual([]);
   });
 
   it.each([
@@ -94,7 +91,7 @@ describe('photo upload', () => {
     expect(response.status).toBe(statusCode);
     expect(response.headers.get('content-type')).toMatch(/^text\/plain/);
     expect((await response.text()).length).toBeGreaterThan(0);
-    expect(await readdir(uploadDir).catch(() => [])).toEqual([]);
+    expect(await storedPhotoNames(t)).toEqual([]);
   });
 
   it('refuses a request without a photo part', async () => {

@@ -2,7 +2,13 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SiteGuard } from '../cross-site.js';
 import type { Limits } from '../limits/limits.js';
-import { MAX_UPLOAD_BYTES, NotAnImageError, storePhoto } from './photo-store.js';
+import {
+  CUSTOMER_PHOTO,
+  MAX_UPLOAD_BYTES,
+  NotAnImageError,
+  type PhotoStore,
+  reencodePhoto,
+} from './photo-store.js';
 
 export const UPLOAD_PATH = '/Quorvane/WebService.asmx/ImageUpload';
 
@@ -13,7 +19,7 @@ export const UPLOAD_PATH = '/Quorvane/WebService.asmx/ImageUpload';
  */
 export async function uploadRoutes(
   app: FastifyInstance,
-  uploadDir: string,
+  photos: PhotoStore,
   guard: SiteGuard,
   limits: Limits,
 ): Promise<void> {
@@ -48,7 +54,7 @@ export async function uploadRoutes(
     }
     if (!photo?.length) return refuse(reply, 400, 'No photo was sent.');
     try {
-      const name = await storePhoto(uploadDir, photo);
+      const name = await photos.save(await reencodePhoto(photo), CUSTOMER_PHOTO);
       return reply
         .type('text/xml; charset=utf-8')
         .send(`<?xml version="1.0" encoding="utf-8"?>\n<string xmlns="http://tempuri.org/">${name}</string>`);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DayHours, ShopRecord, TeamMember } from '../../common/console-api.js';
-import type { PhotoFolder } from '../account/photo-store.js';
+import type { PhotoStore } from '../account/photo-store.js';
 import type { Database } from '../db/database.js';
 import { ConsoleError } from './errors.js';
 import { Form } from './form.js';
@@ -9,7 +9,7 @@ import { pictureUrl, readPictures } from './pictures.js';
 
 export interface AboutRouteOptions {
   db: Database;
-  photos: PhotoFolder;
+  photos: PhotoStore;
   /** Called after every change the about screens must show at once. */
   changed: () => void;
 }

@@ -1,8 +1,6 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { callService, startTestApp, type TestApp } from '../test-helpers.js';
+import { callService, startTestApp, storedPhotoBytes, type TestApp } from '../test-helpers.js';
 import { type ConsoleClient, shopProducts, signInConsole, testPicture } from './test-bed.js';
 
 let t: TestApp;
@@ -277,7 +275,7 @@ describe('picture upload', () => {
     const reply = await green.upload(await testPicture(3000, 1500), 'huge.png');
     expect(reply.status).toBe(200);
     expect(reply.body.name).toMatch(/^p[0-9a-f]{32}\.jpg$/);
-    const stored = await sharp(await readFile(join(t.config.uploadDir, reply.body.name))).metadata();
+    const stored = await sharp(await storedPhotoBytes(t, reply.body.name)).metadata();
     expect(stored).toMatchObject({ format: 'jpeg', width: 1024, height: 512 });
   });
 

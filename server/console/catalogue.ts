@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Category, ProductDetails, ProductPage, ProductSummary } from '../../common/console-api.js';
 import { decimalDifference, hasReducedPrice } from '../../common/money.js';
-import type { PhotoFolder } from '../account/photo-store.js';
+import type { PhotoStore } from '../account/photo-store.js';
 import type { Database, SqlValue } from '../db/database.js';
 import { ConsoleError, notFound } from './errors.js';
 import { Form } from './form.js';
@@ -11,7 +11,7 @@ import { pictureUrl, readPictures } from './pictures.js';
 
 export interface CatalogueRouteOptions {
   db: Database;
-  photos: PhotoFolder;
+  photos: PhotoStore;
   /** Called after every change the shop's product lists must show at once. */
   changed: () => void;
 }
@@ -130,7 +130,7 @@ async function readProduct(
   db: Database,
   merchantId: number,
   body: unknown,
-  options: { folder: PhotoFolder; kept: readonly string[] },
+  options: { folder: PhotoStore; kept: readonly string[] },
 ): Promise<ProductFields> {
   const form = new Form(body);
   const name = form.text('name', { label: 'The name', required: true });

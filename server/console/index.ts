@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { CONSOLE_API_PATH } from '../../common/console-api.js';
-import type { PhotoFolder } from '../account/photo-store.js';
+import type { PhotoStore } from '../account/photo-store.js';
 import type { SiteGuard } from '../cross-site.js';
 import type { Database } from '../db/database.js';
 import type { Limits } from '../limits/limits.js';
@@ -22,7 +22,7 @@ export interface ConsoleOptions {
   db: Database;
   feed: OrderFeed;
   /** Where uploaded pictures go, and how long one may wait for a record to take it. */
-  photos: PhotoFolder;
+  photos: PhotoStore;
   guard: SiteGuard;
   limits: Limits;
   /** Called after a change the shop's public replies must show at once. */

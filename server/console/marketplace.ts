@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MarketItem } from '../../common/console-api.js';
-import type { PhotoFolder } from '../account/photo-store.js';
+import type { PhotoStore } from '../account/photo-store.js';
 import type { Database } from '../db/database.js';
 import { notFound } from './errors.js';
 import { Form } from './form.js';
@@ -10,7 +10,7 @@ import { pictureUrl, readPictures } from './pictures.js';
 
 export interface MarketplaceRouteOptions {
   db: Database;
-  photos: PhotoFolder;
+  photos: PhotoStore;
   /** Called after every change the marketplace screen must show at once. */
   changed: () => void;
 }
@@ -45,7 +45,7 @@ async function list(db: Database): Promise<MarketItem[]> {
   return rows.map(item);
 }
 
-async function readItem(form: Form, folder: PhotoFolder, kept: readonly string[]) {
+async function readItem(form: Form, folder: PhotoStore, kept: readonly string[]) {
   const values = {
     name: form.text('name', { label: 'The name', required: true }),
     price: form.amount('price', 'The price', { required: true }),

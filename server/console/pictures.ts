@@ -1,12 +1,11 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import {
-  isFreshPhoto,
   MAX_UPLOAD_BYTES,
   NotAnImageError,
-  type PhotoFolder,
-  removeUnused,
-  storePhoto,
+  type PhotoStore,
+  reencodePhoto,
+  STORED_NAME,
 } from '../account/photo-store.js';
 import type { Database } from '../db/database.js';
 import { runPeriodically } from '../housekeeping.js';
@@ -23,7 +22,6 @@ export function pictureUrl(name: string | null): string | null {
 
 /** The names the console's uploads get: apart from the customers' photos, which another sweep removes. */
 const PREFIX = 'p';
-const PICTURE_NAME = /^p[0-9a-f]{32}\.jpg$/;
 const SWEEP_INTERVAL_MS = 10 * 60_000;
 
 /**
@@ -33,13 +31,14 @@ const SWEEP_INTERVAL_MS = 10 * 60_000;
 export async function readPictures(
   form: Form,
   field: string,
-  options: { folder: PhotoFolder; kept: readonly string[]; max: number; label: string },
+  options: { folder: PhotoStore; kept: readonly string[]; max: number; label: string },
 ): Promise<string[]> {
   const names: string[] = [];
   for (const item of form.list(field, options.label, options.max)) {
     const name = typeof item === 'string' ? item : '';
     const known =
-      options.kept.includes(name) || (PICTURE_NAME.test(name) && (await isFreshPhoto(options.folder, name)));
+      options.kept.includes(name) ||
+      (STORED_NAME.test(name) && name.startsWith(PREFIX) && (await options.folder.isFresh(name)));
     if (!known || names.includes(name)) {
       form.problem(field, 'Upload each picture again: one of them is not on the server.');
       return names;
@@ -67,10 +66,10 @@ async function pictureInUse(db: Database, name: string): Promise<boolean> {
  */
 export async function pictureRoutes(
   app: FastifyInstance,
-  opts: { db: Database; folder: PhotoFolder },
+  opts: { db: Database; folder: PhotoStore },
 ): Promise<void> {
   runPeriodically(app, SWEEP_INTERVAL_MS, () =>
-    removeUnused(opts.folder, PICTURE_NAME, (name) => pictureInUse(opts.db, name)),
+    opts.folder.removeUnused(PREFIX, (name) => pictureInUse(opts.db, name)),
   );
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0, parts: 1 } });
 
@@ -93,7 +92,7 @@ export async function pictureRoutes(
     }
     if (!bytes?.length) throw new ConsoleError(400, 'No picture was sent.');
     try {
-      const name = await storePhoto(opts.folder.dir, bytes, PREFIX);
+      const name = await opts.folder.save(await reencodePhoto(bytes), PREFIX);
       return { name, url: pictureUrl(name) };
     } catch (error) {
       if (error instanceof NotAnImageError) throw new ConsoleError(415, error.message);

@@ -1,5 +1,5 @@
-/** A SQL value as the adapters accept it. */
-export type SqlValue = string | number | bigint | null;
+/** A SQL value as the adapters accept it; a Buffer is a BLOB (SQLite) or bytea (PostgreSQL). */
+export type SqlValue = string | number | bigint | null | Buffer;
 
 export interface RunResult {
   /** Rows changed by the statement. */
@@ -28,4 +28,17 @@ export type Engine = 'sqlite' | 'postgres';
 /** A database as an adapter opens it: the shared contract plus the engine behind it. */
 export interface EngineDatabase extends Database {
   readonly engine: Engine;
+  /**
+   * Runs `work` while no other process on the same database runs its own `exclusively` work: servers
+   * starting together take turns, so the first migrates and seeds and the others find it done.
+   */
+  exclusively<T>(work: () => Promise<T>): Promise<T>;
+}
+
+/** How an adapter connects; only PostgreSQL's pool reads them. */
+export interface ConnectionSettings {
+  /** Connections kept open at most. */
+  poolSize: number;
+  /** A statement running longer is cancelled; 0 lets it run. */
+  statementTimeoutMs: number;
 }

@@ -1,11 +1,16 @@
-import type { EngineDatabase } from './database.js';
+import type { ConnectionSettings, EngineDatabase } from './database.js';
 import { PostgresDatabase } from './postgres.js';
 import { SqliteDatabase } from './sqlite.js';
 
+const DEFAULT_CONNECTIONS: ConnectionSettings = { poolSize: 10, statementTimeoutMs: 30_000 };
+
 /** Opens the database a DATABASE_URL names: postgres:// for PostgreSQL, else a SQLite file or ":memory:". */
-export async function openDatabase(url: string): Promise<EngineDatabase> {
+export async function openDatabase(
+  url: string,
+  connections: ConnectionSettings = DEFAULT_CONNECTIONS,
+): Promise<EngineDatabase> {
   if (/^postgres(ql)?:\/\//i.test(url)) {
-    const db = new PostgresDatabase(url);
+    const db = new PostgresDatabase(url, connections);
     try {
       await db.get('SELECT 1');
     } catch (error) {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import pg from 'pg';
-import type { Database, EngineDatabase, RunResult, SqlValue } from './database.js';
+import type { ConnectionSettings, Database, EngineDatabase, RunResult, SqlValue } from './database.js';
 
 interface Queryable {
   query(config: pg.QueryConfig<unknown[]>): Promise<pg.QueryResult>;
@@ -86,6 +86,9 @@ function toPgValue(value: SqlValue): unknown {
   return typeof value === 'bigint' ? value.toString() : value;
 }
 
+/** The advisory lock `exclusively` holds: this application's start-up work, one lock per schema. */
+const START_UP_LOCK = 5123;
+
 /** PostgreSQL through a pg pool. */
 export class PostgresDatabase implements EngineDatabase {
   readonly engine = 'postgres' as const;
@@ -93,8 +96,15 @@ export class PostgresDatabase implements EngineDatabase {
   private readonly texts = new Map<string, { name: string; text: string; insert: boolean }>();
   private readonly statements: PostgresStatements;
 
-  constructor(connectionString: string) {
-    this.pool = new pg.Pool({ connectionString, max: 10 });
+  constructor(
+    private readonly connectionString: string,
+    connections: ConnectionSettings,
+  ) {
+    this.pool = new pg.Pool({
+      connectionString,
+      max: connections.poolSize,
+      ...(connections.statementTimeoutMs > 0 ? { statement_timeout: connections.statementTimeoutMs } : {}),
+    });
     // An idle client that loses its server must not crash the process; the pool replaces it.
     this.pool.on('error', () => {});
     this.statements = new PostgresStatements(this.pool, this.texts, (work) => this.transaction(work));
@@ -126,6 +136,23 @@ export class PostgresDatabase implements EngineDatabase {
       throw error;
     } finally {
       client.release();
+    }
+  }
+
+  /**
+   * Holds a session-level advisory lock on a connection of its own (outside the pool, so that `work` has
+   * all of the pool) while `work` runs. The wait for another process's turn has no statement timeout; a
+   * lost connection gives the lock back by itself.
+   */
+  async exclusively<T>(work: () => Promise<T>): Promise<T> {
+    const holder = new pg.Client({ connectionString: this.connectionString });
+    holder.on('error', () => {});
+    await holder.connect();
+    try {
+      await holder.query('SELECT pg_advisory_lock($1, hashtext(current_schema()))', [START_UP_LOCK]);
+      return await work();
+    } finally {
+      await holder.end().catch(() => {});
     }
   }
 

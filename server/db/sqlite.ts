@@ -73,6 +73,11 @@ export class SqliteDatabase implements EngineDatabase {
     }
   }
 
+  /** One process owns a SQLite file in practice; each migration's own transaction keeps others apart. */
+  exclusively<T>(work: () => Promise<T>): Promise<T> {
+    return work();
+  }
+
   async close(): Promise<void> {
     while (this.transactionDone) await this.transactionDone;
     if (this.connection.open) this.connection.close();

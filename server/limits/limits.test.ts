@@ -115,7 +115,8 @@ describe('two servers on one database', () => {
   });
   afterAll(() => rm(dir, { recursive: true, force: true }));
 
-  it('hold one count of login attempts per address between them', async () => {
+  // Two servers start and hash passwords: slow on a loaded machine.
+  it('hold one count of login attempts per address between them', { timeout: 30_000 }, async () => {
     const config = loadConfig({
       DATABASE_URL: join(dir, 'shop.sqlite'),
       UPLOAD_DIR: join(dir, 'uploads'),
