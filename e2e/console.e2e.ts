@@ -16,10 +16,15 @@ afterAll(async () => {
 });
 
 const DESKTOP = { width: 1280, height: 800 } as const;
-const MERCHANT = { email: 'merchant@greenbasket.example', password: 'merchant1234' };
+const MERCHANT = 'merchant@greenbasket.example';
+const ADMIN = 'admin@quorvane.example';
+const CONSOLE_PASSWORD = 'merchant1234';
 
-/** The merchant console in a browser context of its own, signed in, on its order list. */
-async function openConsole(size: { width: number; height: number } = DESKTOP): Promise<Page> {
+/** The console in a browser context of its own, signed in, on its first screen (the merchant's orders). */
+async function openConsole(
+  size: { width: number; height: number } = DESKTOP,
+  email = MERCHANT,
+): Promise<Page> {
   const context = await h.browser.newContext({ viewport: size, deviceScaleFactor: 1 });
   await context.route(
     (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
@@ -29,10 +34,13 @@ async function openConsole(size: { width: number; height: number } = DESKTOP): P
   await page.goto(`${h.baseUrl}merchant/`);
   const form = page.locator('screen-signin');
   await form.waitFor();
-  await form.locator('ion-input[type="email"] input').fill(MERCHANT.email);
-  await form.locator('ion-input[type="password"] input').fill(MERCHANT.password);
+  await form.locator('ion-input[type="email"] input').fill(email);
+  await form.locator('ion-input[type="password"] input').fill(CONSOLE_PASSWORD);
   await form.locator('ion-button[type="submit"]').click();
-  await page.locator('screen-orders .order-row').first().waitFor();
+  await page
+    .locator(email === ADMIN ? 'screen-marketplace ion-item' : 'screen-orders .order-row')
+    .first()
+    .waitFor();
   return page;
 }
 
@@ -198,11 +206,26 @@ describe('merchant console', () => {
         await check(page, `console-${size}-${tag.slice('screen-'.length)}`);
       }
       if (size === 'phone') {
+        const opened = page.evaluate(
+          () =>
+            new Promise((resolve) =>
+              document.querySelector('ion-menu')?.addEventListener('ionDidOpen', resolve, { once: true }),
+            ),
+        );
         await page.locator('screen-team ion-menu-button').click();
-        await page.locator('ion-menu.show-menu').waitFor();
+        await opened;
         await check(page, 'console-phone-menu');
       }
       await page.context().close();
+
+      // The platform administrator's console holds the marketplace alone.
+      const admin = await openConsole(viewport, ADMIN);
+      const marketplace = await consoleScreen(admin, 'screen-marketplace');
+      await check(admin, `console-${size}-marketplace`);
+      await marketplace.locator('ion-item').first().click();
+      await marketplace.locator('form.record-form').waitFor();
+      await check(admin, `console-${size}-marketplace-edit`);
+      await admin.context().close();
     }
     expect(findings.join('\n')).toBe('');
   });

@@ -25,6 +25,9 @@ export interface ContextOptions {
   deviceScaleFactor?: number;
   /** 'block' keeps the app's service worker out, for tests of what the page itself sends. */
   serviceWorkers?: 'allow' | 'block';
+  /** The device's appearance and motion settings (light and motion allowed unless said). */
+  colorScheme?: 'light' | 'dark';
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 export interface PageOptions extends ContextOptions {
@@ -184,6 +187,8 @@ export async function startHarness(options: { env?: Record<string, string> } = {
     async newContext(options = {}) {
       const context = await browser.newContext({
         serviceWorkers: options.serviceWorkers ?? 'allow',
+        colorScheme: options.colorScheme ?? 'light',
+        reducedMotion: options.reducedMotion ?? 'no-preference',
         viewport: { width: options.width ?? PHONE.width, height: options.height ?? PHONE.height },
         isMobile: true,
         hasTouch: true,

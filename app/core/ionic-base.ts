@@ -5,13 +5,20 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { motionAllowed } from '../platform/web/motion.js';
 
 /**
  * Ionic as the app runs it: its own back-button handling off (the app's back-button rule decides what back
- * does), no swipe back, and overlay texts never read as markup.
+ * does), no swipe back, overlay texts never read as markup, and no transitions under reduced motion.
  */
 export function initializeIonic(): void {
-  initialize({ hardwareBackButton: false, swipeBackEnabled: false, innerHTMLTemplatesEnabled: false });
+  initialize({
+    hardwareBackButton: false,
+    swipeBackEnabled: false,
+    innerHTMLTemplatesEnabled: false,
+    // Under reduced motion Ionic's transitions (pages, menu, overlays) are off.
+    animated: motionAllowed(),
+  });
 }
 
 /**

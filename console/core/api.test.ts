@@ -70,5 +70,8 @@ describe('console operations', () => {
     await failureOf(api.orders({}));
     await failureOf(api.signIn('a@b.example', 'wrong'));
     expect(ended).toBe(1);
+    http.reply('POST', '/pictures', { error: 'Your session has ended. Sign in again.' }, 401);
+    await failureOf(api.uploadPicture(new Blob(['x'], { type: 'image/png' }), () => {}));
+    expect(ended).toBe(2);
   });
 });

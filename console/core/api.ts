@@ -79,9 +79,13 @@ export class ConsoleApi {
     return () => this.signedOutListeners.delete(listener);
   }
 
-  private async call<T>(method: HttpMethod, path: string, body?: unknown): Promise<T> {
+  private call<T>(method: HttpMethod, path: string, body?: unknown): Promise<T> {
+    return this.answer(path, () => this.http.send(method, path, body));
+  }
+
+  private async answer<T>(path: string, send: () => Promise<HttpReply>): Promise<T> {
     try {
-      return outcome<T>(await this.http.send(method, path, body));
+      return outcome<T>(await send());
     } catch (error) {
       if (error instanceof ApiError && error.signedOut && path !== '/session')
         for (const listener of this.signedOutListeners) listener();
@@ -117,8 +121,8 @@ export class ConsoleApi {
     this.call<ProductDetails>('PUT', `/products/${id}`, input);
 
   /** Uploads a picture for a later save; `onProgress` hears how much has gone. */
-  async uploadPicture(file: Blob, onProgress: (sent: number) => void): Promise<Picture> {
-    return outcome<Picture>(await this.http.upload('/pictures', 'picture', file, onProgress));
+  uploadPicture(file: Blob, onProgress: (sent: number) => void): Promise<Picture> {
+    return this.answer('/pictures', () => this.http.upload('/pictures', 'picture', file, onProgress));
   }
 
   shop = () => this.call<ShopRecord>('GET', '/shop');

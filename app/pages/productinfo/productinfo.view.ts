@@ -100,7 +100,8 @@ export class ProductinfoView extends PageView<ProductinfoPage> {
 
   private showSlide(position: number): void {
     const slides = this.querySelector<HTMLElement>('.slides');
-    slides?.scrollTo({ left: position * slides.clientWidth, behavior: 'smooth' });
+    // Smooth unless the shopper asks for reduced motion: the stylesheet says which.
+    slides?.scrollTo({ left: position * slides.clientWidth });
   }
 }
 

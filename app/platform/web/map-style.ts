@@ -6,9 +6,11 @@ export type Style = Exclude<maplibregl.MapOptions['style'], string | undefined>;
 type Layer = Style['layers'][number];
 type Line = [number, number][];
 
-export const LAND = '#eef0e6';
-export const GRID = '#c2c9b4';
-export const MARKER = '#2e7d32';
+/** The built-in style's colours, light or dark as the device is set when the map opens. */
+const DARK = globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+export const LAND = DARK ? '#1f241e' : '#eef0e6';
+export const GRID = DARK ? '#3f4a3c' : '#c2c9b4';
+export const MARKER = DARK ? '#66bb6a' : '#2e7d32';
 /** How long a style address may take to answer before the built-in style serves instead. */
 const STYLE_TIMEOUT_MS = 8000;
 

@@ -1,5 +1,6 @@
 import { iosTransitionAnimation } from '@ionic/core/components';
 import type { Navigation, PageParams, PushOptions } from '../navigation.js';
+import { motionAllowed } from './motion.js';
 
 /** Creates the element of a named page, with its parameter record already handed over. */
 export type PageFactory<Name extends string> = (name: Name, params: PageParams) => Promise<HTMLElement>;
@@ -32,7 +33,8 @@ export class IonNavNavigation<Name extends string> implements Navigation<Name> {
   async push(name: Name, params: PageParams = {}, options?: PushOptions): Promise<void> {
     const page = await this.createPage(name, params);
     this.depth++;
-    await this.nav.push(page, undefined, options?.animation === 'forward-slide' ? FORWARD_SLIDE : undefined);
+    const slide = options?.animation === 'forward-slide' && motionAllowed() ? FORWARD_SLIDE : undefined;
+    await this.nav.push(page, undefined, slide);
     await this.readDepth();
   }
 
