@@ -124,6 +124,29 @@ async function productListBytes(fleet: Fleet): Promise<number> {
   return reply.length;
 }
 
+/**
+ * The product list over LIST_CONNECTIONS connections, shared between the given addresses; answers the
+ * replies per second and the failed ones.
+ */
+async function listLoad(addresses: readonly string[], bodyBytes: number) {
+  const shares = await Promise.all(
+    addresses.map((address) =>
+      load({
+        url: address + PRODUCT_LIST_PATH,
+        headers: { 'Accept-Encoding': 'gzip' },
+        connections: Math.ceil(LIST_CONNECTIONS / addresses.length),
+        ms: ROUND_MS,
+        bodyBytes,
+      }),
+    ),
+  );
+  const seconds = Math.max(...shares.map((share) => share.seconds));
+  return {
+    perSecond: shares.reduce((sum, share) => sum + share.ok, 0) / seconds,
+    failed: shares.reduce((sum, share) => sum + share.failed, 0),
+  };
+}
+
 /** Puts only shop1 in rotation (`one`), or all three. */
 async function serving(fleet: Fleet, one: boolean): Promise<void> {
   for (const server of fleet.servers.slice(1)) await fleet.rotate(server.name, !one);
@@ -151,35 +174,44 @@ async function main(): Promise<void> {
     const bodyBytes = await productListBytes(fleet);
     const list = { one: [] as number[], three: [] as number[] };
     const orders = { one: [] as number[], three: [] as number[] };
+    const direct = { one: [] as number[], three: [] as number[] };
     let failures = 0;
+    // A warm-up of both kinds of request through every server, not counted: compiled code, pools filled.
+    progress('Warming up ...');
+    await listLoad([fleet.address], bodyBytes);
+    await placeOrders(fleet, people, ROUND_MS);
     for (let round = 0; round < ROUNDS; round++) {
       // The order of the two swaps every round, so that the machine's drifts hit both.
       for (const one of round % 2 === 0 ? [true, false] : [false, true]) {
         const servers = one ? 'one' : 'three';
         progress(`Round ${round + 1} of ${ROUNDS}, ${servers} server${one ? '' : 's'} ...`);
         await serving(fleet, one);
-        const listed = await load({
-          url: fleet.address + PRODUCT_LIST_PATH,
-          headers: { 'Accept-Encoding': 'gzip' },
-          connections: LIST_CONNECTIONS,
-          ms: ROUND_MS,
-          bodyBytes,
-        });
-        list[servers].push(listed.ok / listed.seconds);
+        const listed = await listLoad([fleet.address], bodyBytes);
+        list[servers].push(listed.perSecond);
+        // The same servers without the balancer between: what the balancer itself costs on this machine.
+        const inRotation = (one ? fleet.servers.slice(0, 1) : fleet.servers).map(
+          (server) => `http://127.0.0.1:${server.port}`,
+        );
+        const bypassed = await listLoad(inRotation, bodyBytes);
+        direct[servers].push(bypassed.perSecond);
+        progress(
+          `  product list ${Math.round(listed.perSecond)}/s (${Math.round(bypassed.perSecond)}/s past the balancer)`,
+        );
         const placed = await placeOrders(fleet, people, ROUND_MS);
         orders[servers].push(placed.perSecond);
-        failures += listed.failed + placed.failed;
+        progress(`  orders ${Math.round(placed.perSecond)}/s`);
+        failures += listed.failed + bypassed.failed + placed.failed;
       }
     }
     const pairs = (figures: { one: number[]; three: number[] }) =>
       figures.three.map((three, index) => three / (figures.one[index] as number));
-    const row = (figure: string, figures: { one: number[]; three: number[] }, target: number): Row => {
+    const row = (figure: string, figures: { one: number[]; three: number[] }, target?: number): Row => {
       const value = median(pairs(figures));
       return {
         figure,
         value: ratio(value),
-        budget: `>= ${ratio(target)}`,
-        met: value >= target,
+        budget: target === undefined ? '' : `>= ${ratio(target)}`,
+        ...(target === undefined ? {} : { met: value >= target }),
         detail: `1 server ${Math.round(median(figures.one))}/s, 3 servers ${Math.round(median(figures.three))}/s`,
       };
     };
@@ -187,6 +219,7 @@ async function main(): Promise<void> {
       `${resultsTable([
         row('product list, 3 servers / 1', list, TARGET.productList),
         row('orders placed, 3 servers / 1', orders, TARGET.orders),
+        row('product list past the balancer, 3 / 1', direct),
       ])}\n`,
     );
     process.stdout.write(
