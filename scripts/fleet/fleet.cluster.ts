@@ -122,12 +122,16 @@ describe('what one server decides, every other server knows', () => {
 
   it('wrong passwords from many addresses lock the account on every server', async () => {
     const { email } = DEMO_CUSTOMERS.vikram;
-    for (let i = 0; i < 5; i++) {
+    const guess = async (i: number) => {
       const reply = await viaBalancer(loginPath(email, `Wrong!${i}23`), { from: `10.21.0.${i}` });
-      expect((await first(reply))?.result_code).toBe('F');
-    }
+      return (await first(reply))?.result_code;
+    };
+    // 5 are free; the 5th locks the account for 1 s, the 6th (once that is over) for 2 s.
+    for (let i = 1; i <= 5; i++) expect(await guess(i)).toBe('F');
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(await guess(6)).toBe('F');
     const lock = await db.query("SELECT failures FROM guess_lockouts WHERE account_key LIKE 'customer:%'");
-    expect(lock.rows).toEqual([{ failures: 5 }]);
+    expect(lock.rows).toEqual([{ failures: 6 }]);
     // Locked now: not even the right password gets in, through whichever server.
     const right = await viaBalancer(loginPath(email, TEST_DEMO_PASSWORD), { from: '10.21.0.9' });
     expect(right.status).toBe(429);
