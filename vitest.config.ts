@@ -11,6 +11,9 @@ function chromiumPath(): string | undefined {
   }
 }
 
+/** The server's own tests, which run on SQLite and, when TEST_POSTGRES_URL is set, on PostgreSQL too. */
+const SERVER_TESTS = 'server/**/*.test.ts';
+
 export default defineConfig({
   test: {
     projects: [
@@ -22,7 +25,7 @@ export default defineConfig({
             'app/**/*.test.ts',
             'common/**/*.test.ts',
             'console/**/*.test.ts',
-            'server/**/*.test.ts',
+            SERVER_TESTS,
             'scripts/**/*.test.ts',
           ],
           environment: 'node',
@@ -32,6 +35,24 @@ export default defineConfig({
           sequence: { groupOrder: 0 },
         },
       },
+      ...(process.env.TEST_POSTGRES_URL
+        ? [
+            {
+              extends: true as const,
+              test: {
+                name: 'server-postgres',
+                include: [SERVER_TESTS],
+                environment: 'node',
+                env: { TEST_SERVER_ENGINE: 'postgres' },
+                // Every statement is a round trip to another process: the slowest tests need more time.
+                testTimeout: 20_000,
+                hookTimeout: 30_000,
+                // After the fast tests, so that the two runs of the server tests do not crowd each other.
+                sequence: { groupOrder: 1 },
+              },
+            },
+          ]
+        : []),
       {
         extends: true,
         // The modules load as they are: no pre-bundling, which would reload the page in the middle of a test.

@@ -46,7 +46,11 @@ async function stopChild(child: ChildProcess): Promise<void> {
 
 /** Starts a child process that prints "Open http://127.0.0.1:<port>/" once it listens. */
 export async function startListening(name: string, args: string[], env: NodeJS.ProcessEnv): Promise<Backend> {
-  const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
+  // BENCH_CPU_PROF=<folder>: each process writes a CPU profile there when it ends (open it in Chrome's DevTools).
+  const profile = process.env.BENCH_CPU_PROF
+    ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`]
+    : [];
+  const child = spawn(process.execPath, [...profile, '--import', 'tsx', ...args], {
     cwd: ROOT,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -60,20 +64,25 @@ export async function startListening(name: string, args: string[], env: NodeJS.P
   }
 }
 
-/** The real backend, as the browser tests start it: its own database, uploads and outbox under `workDir`. */
+/**
+ * The real backend, as the browser tests start it: its own database (a SQLite file or a postgres://
+ * address), uploads and outbox under `workDir`; `env` adds or overrides settings.
+ */
 export async function startBackend(options: {
   workDir: string;
   staticDir: string;
-  databaseFile: string;
+  databaseUrl: string;
+  env?: NodeJS.ProcessEnv;
 }): Promise<Backend> {
   const outbox = join(options.workDir, 'outbox');
   await mkdir(outbox, { recursive: true });
   return startListening('the backend', [join(ROOT, 'server/server.ts')], {
     HOST: '127.0.0.1',
     PORT: '0',
-    DATABASE_URL: options.databaseFile,
+    DATABASE_URL: options.databaseUrl,
     UPLOAD_DIR: join(options.workDir, 'uploads'),
     MAIL_OUTBOX: outbox,
     STATIC_DIR: options.staticDir,
+    ...options.env,
   });
 }

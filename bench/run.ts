@@ -196,7 +196,7 @@ async function main(): Promise<void> {
   try {
     progress('Building the app ...');
     await buildApp(staticDir);
-    const demo = await startBackend({ workDir, staticDir, databaseFile: join(workDir, 'demo.sqlite') });
+    const demo = await startBackend({ workDir, staticDir, databaseUrl: join(workDir, 'demo.sqlite') });
     let home: { apps: AppRun[]; baselines: BaselineRun[] };
     let expected: Expectation;
     let throughput: ThroughputResult;
@@ -212,7 +212,7 @@ async function main(): Promise<void> {
     progress(`Seeding ${BIG_PRODUCTS} products ...`);
     const bigDatabase = join(workDir, 'big.sqlite');
     await seedBigCatalogue(bigDatabase, BIG_PRODUCTS);
-    const big = await startBackend({ workDir, staticDir, databaseFile: bigDatabase });
+    const big = await startBackend({ workDir, staticDir, databaseUrl: bigDatabase });
     const bigRuns: BigCatalogueRun[] = [];
     try {
       const bigExpected = await expectation(big.baseUrl);

@@ -23,7 +23,7 @@ describe('loadConfig', () => {
       trustProxy: false,
       sessionIdleDays: 14,
       sessionLifetimeDays: 30,
-      databasePoolSize: 10,
+      databasePoolSize: 20,
       databaseStatementTimeoutMs: 30_000,
       shutdownDrainMs: 0,
       shutdownGraceMs: 10_000,

@@ -114,7 +114,7 @@ const SETTINGS = {
   PORT: { ...PORT_NUMBER, default: 8080 },
   HOST: { ...TEXT, default: '127.0.0.1' },
   DATABASE_URL: { ...TEXT, default: 'data/quorvane.sqlite' },
-  DATABASE_POOL_SIZE: { ...AT_LEAST_ONE, default: 10 },
+  DATABASE_POOL_SIZE: { ...AT_LEAST_ONE, default: 20 },
   DATABASE_STATEMENT_TIMEOUT_MS: { ...MILLISECONDS, default: 30_000 },
   UPLOAD_DIR: { ...TEXT, default: 'data/uploads' },
   STATIC_DIR: { ...TEXT, default: 'dist' },

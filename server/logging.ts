@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import pino from 'pino';
 import type { LogLevel } from './config.js';
 
 /** Parameters that carry a secret whatever the request. */
@@ -38,11 +39,16 @@ export interface LogSettings {
   stream?: { write(line: string): void };
 }
 
-/** Logger options: request lines name method, redacted address and client, never headers or cookies. */
+/**
+ * Logger options: request lines name method, redacted address and client, never headers or cookies.
+ * Lines go to stdout without waiting for it: a line per request written synchronously is a system call
+ * per request on the event loop. Lines that pile up meanwhile go out together; what is left when the
+ * process ends is written before it exits.
+ */
 export function loggerOptions(settings: LogSettings) {
   return {
     level: settings.level ?? 'info',
-    ...(settings.stream ? { stream: settings.stream } : {}),
+    stream: settings.stream ?? pino.destination({ dest: 1, sync: false }),
     serializers: {
       req: (request: FastifyRequest) => ({
         method: request.method,

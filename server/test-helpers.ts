@@ -7,6 +7,7 @@ import { type BuildOptions, buildApp } from './app.js';
 import { type Config, loadConfig } from './config.js';
 import type { EngineDatabase } from './db/database.js';
 import { SESSION_COOKIE } from './session.js';
+import { scratchDatabase } from './test-database.js';
 
 /** The demo customers' password in tests. */
 export const TEST_DEMO_PASSWORD = 'demo1234';
@@ -23,18 +24,27 @@ export interface TestApp {
   app: FastifyInstance;
   db: EngineDatabase;
   config: Config;
+  /** The scratch database's own address (on PostgreSQL, its connections carry its schema name as application_name). */
+  databaseUrl: string;
   /** A temporary folder holding `uploads/`, `outbox/` and `static/`, removed by `close`. */
   dir: string;
   close(): Promise<void>;
 }
 
-/** The app on a fresh in-memory database with the demo data; `config` overrides single settings. */
+/** The app on a fresh database of the test engine with the demo data; `config` overrides single settings. */
 export async function startTestApp(
-  options: { config?: Partial<Config>; logger?: BuildOptions['logger']; now?: BuildOptions['now'] } = {},
+  options: {
+    config?: Partial<Config>;
+    logger?: BuildOptions['logger'];
+    now?: BuildOptions['now'];
+    /** Reaches the fresh database another way (through a proxy, say): its address from the scratch one. */
+    databaseUrl?: (scratchUrl: string) => string;
+  } = {},
 ): Promise<TestApp> {
   const dir = await mkdtemp(join(tmpdir(), 'qv-server-'));
+  const database = await scratchDatabase();
   const base = loadConfig({
-    DATABASE_URL: ':memory:',
+    DATABASE_URL: options.databaseUrl?.(database.url) ?? database.url,
     UPLOAD_DIR: join(dir, 'uploads'),
     STATIC_DIR: join(dir, 'static'),
     MAIL_OUTBOX: join(dir, 'outbox'),
@@ -45,15 +55,24 @@ export async function startTestApp(
     ORDER_RATE_LIMIT: '1000',
   });
   const config: Config = { ...base, ...options.config };
-  const app = await buildApp(config, { logger: options.logger ?? false, now: options.now });
-  await app.ready();
+  let app: FastifyInstance;
+  try {
+    app = await buildApp(config, { logger: options.logger ?? false, now: options.now });
+    await app.ready();
+  } catch (error) {
+    await database.drop();
+    await rm(dir, { recursive: true, force: true });
+    throw error;
+  }
   return {
     app,
     db: app.db,
     config,
+    databaseUrl: database.url,
     dir,
     async close() {
       await app.close();
+      await database.drop();
       await rm(dir, { recursive: true, force: true });
     },
   };
@@ -164,6 +183,19 @@ export function orderParams(customerId: string, shippingId: string): [string, st
     ['offer_id', '0,0'],
     ['Condition', 'Insert'],
   ];
+}
+
+/** The shipping number of the customer's first saved address. */
+export async function firstShippingId(app: FastifyInstance, who: LoggedIn): Promise<string> {
+  const reply = await callService(
+    app,
+    'QV_Shipping_Address_Details_Oparations',
+    { Customer_ID: who.customerId, Condition: 'get' },
+    who.cookie,
+  );
+  const id = reply.data.find((row) => row.shipping_id !== '')?.shipping_id;
+  if (!id) throw new Error(`customer ${who.customerId} has no saved address`);
+  return id;
 }
 
 /** The names of the photos the app has stored: in its upload folder, or in its database on PostgreSQL. */

@@ -4,16 +4,18 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { MailSettings } from '../config.js';
 import { SiteGuard } from '../cross-site.js';
+import type { EngineDatabase } from '../db/database.js';
 import { migrate } from '../db/migrations.js';
-import { SqliteDatabase } from '../db/sqlite.js';
+import { openDatabase } from '../db/open.js';
 import { Limits } from '../limits/limits.js';
 import { hashPassword } from '../passwords.js';
 import type { ReplyRecord } from '../protocol/types.js';
+import { scratchDatabase } from '../test-database.js';
 import { accountOperations, accountRoutes } from './index.js';
 import { FolderPhotoStore } from './photo-store.js';
 
 export interface AccountTestBed {
-  db: SqliteDatabase;
+  db: EngineDatabase;
   root: string;
   uploadDir: string;
   app: FastifyInstance;
@@ -36,11 +38,12 @@ const NO_LIMITS = {
   orderRateLimit: 1000,
 };
 
-/** The account plugin on a fresh in-memory database, with its operations called directly. */
+/** The account plugin on a fresh database of the test engine, with its operations called directly. */
 export async function openAccountTestBed(options: { mail?: Partial<MailSettings>; now?: () => Date } = {}) {
   const root = await mkdtemp(join(tmpdir(), 'account-'));
   const uploadDir = join(root, 'uploads');
-  const db = new SqliteDatabase(':memory:');
+  const database = await scratchDatabase();
+  const db = await openDatabase(database.url);
   await migrate(db);
   const app = Fastify();
   const mail = { from: 'Shop <shop@example.test>', outboxDir: join(root, 'outbox'), ...options.mail };
@@ -91,6 +94,7 @@ export async function openAccountTestBed(options: { mail?: Partial<MailSettings>
     async close() {
       await app.close();
       await db.close();
+      await database.drop();
       await rm(root, { recursive: true, force: true });
     },
   };

@@ -94,6 +94,29 @@ describe('photo upload', () => {
     expect(await storedPhotoNames(t)).toEqual([]);
   });
 
+  it.each([
+    ['ends inside the photo', (form: string) => form.slice(0, form.indexOf('\xff\xd8') + 100)],
+    ['ends inside a part header', (form: string) => form.slice(0, form.indexOf('filename=') + 4)],
+    ['ends before its closing boundary', (form: string) => form.slice(0, form.lastIndexOf('--'))],
+  ])('refuses a form that %s with 400 and stores nothing', async (_case, cut) => {
+    const jpeg = (await photo(300, 200).jpeg().toBuffer()).toString('latin1');
+    const boundary = 'qv-form-boundary';
+    const form = [
+      `--${boundary}\r\nContent-Disposition: form-data; name="ID"\r\n\r\n7\r\n`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="recFile"; filename="1.jpg"\r\n`,
+      `Content-Type: image/jpeg\r\n\r\n${jpeg}\r\n--${boundary}--\r\n`,
+    ].join('');
+    const response = await t.app.inject({
+      method: 'POST',
+      url: UPLOAD_PATH,
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload: Buffer.from(cut(form), 'latin1'),
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.headers['content-type']).toMatch(/^text\/plain/);
+    expect(await storedPhotoNames(t)).toEqual([]);
+  });
+
   it('refuses a request without a photo part', async () => {
     const form = new FormData();
     form.append('ID', '');

@@ -23,7 +23,9 @@ export async function uploadRoutes(
   guard: SiteGuard,
   limits: Limits,
 ): Promise<void> {
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11 } });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 11, fieldSize: 1024 },
+  });
 
   const refuseOtherSites = async (request: FastifyRequest, reply: FastifyReply) => {
     if (guard.isForeign(request)) return refuse(reply, 403, 'Photos are taken only from the shop app.');
@@ -50,7 +52,8 @@ export async function uploadRoutes(
       ) {
         return refuse(reply, 400, 'Send one photo at a time.');
       }
-      throw error;
+      // Anything else the form parser meets is a body that is cut short or is no multipart form.
+      return refuse(reply, 400, 'The upload is not a complete multipart form.');
     }
     if (!photo?.length) return refuse(reply, 400, 'No photo was sent.');
     try {

@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { seedDemoData } from '../seed/seed.js';
+import { scratchDatabase, TEST_ENGINE } from '../test-database.js';
 import type { EngineDatabase } from './database.js';
 import { MIGRATIONS, migrate } from './migrations.js';
 import { openDatabase } from './open.js';
@@ -25,15 +26,17 @@ describe('migrations', () => {
   });
 });
 
-/** The contract every adapter keeps; PostgreSQL runs it when TEST_POSTGRES_URL names a scratch database. */
-function adapterContract(engine: string, open: () => Promise<EngineDatabase>) {
+/** The contract every adapter keeps, on the engine of the test run. */
+function adapterContract(engine: string) {
   describe(`${engine} adapter`, () => {
     const withDb = async (work: (db: EngineDatabase) => Promise<void>) => {
-      const db = await open();
+      const database = await scratchDatabase();
+      const db = await openDatabase(database.url);
       try {
         await work(db);
       } finally {
         await db.close();
+        await database.drop();
       }
     };
 
@@ -138,14 +141,4 @@ function adapterContract(engine: string, open: () => Promise<EngineDatabase>) {
   });
 }
 
-adapterContract('SQLite', () => openDatabase(':memory:'));
-
-const postgresUrl = process.env.TEST_POSTGRES_URL;
-if (postgresUrl) {
-  adapterContract('PostgreSQL', async () => {
-    const db = await openDatabase(postgresUrl);
-    await db.run('DROP SCHEMA public CASCADE');
-    await db.run('CREATE SCHEMA public');
-    return db;
-  });
-}
+adapterContract(TEST_ENGINE);

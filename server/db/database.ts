@@ -42,3 +42,15 @@ export interface ConnectionSettings {
   /** A statement running longer is cancelled; 0 lets it run. */
   statementTimeoutMs: number;
 }
+
+/**
+ * The database could not be reached or dropped the connection (a restart, a network fault): the
+ * statement may not have run. Nothing about the request is wrong; it may succeed once the database is back.
+ */
+export class DatabaseUnavailableError extends Error {
+  override name = 'DatabaseUnavailableError';
+
+  constructor(cause: unknown) {
+    super('The database is unavailable', { cause });
+  }
+}

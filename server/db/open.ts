@@ -2,7 +2,7 @@ import type { ConnectionSettings, EngineDatabase } from './database.js';
 import { PostgresDatabase } from './postgres.js';
 import { SqliteDatabase } from './sqlite.js';
 
-const DEFAULT_CONNECTIONS: ConnectionSettings = { poolSize: 10, statementTimeoutMs: 30_000 };
+const DEFAULT_CONNECTIONS: ConnectionSettings = { poolSize: 20, statementTimeoutMs: 30_000 };
 
 /** Opens the database a DATABASE_URL names: postgres:// for PostgreSQL, else a SQLite file or ":memory:". */
 export async function openDatabase(

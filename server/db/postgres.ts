@@ -1,6 +1,13 @@
 import { createHash } from 'node:crypto';
 import pg from 'pg';
-import type { ConnectionSettings, Database, EngineDatabase, RunResult, SqlValue } from './database.js';
+import {
+  type ConnectionSettings,
+  type Database,
+  DatabaseUnavailableError,
+  type EngineDatabase,
+  type RunResult,
+  type SqlValue,
+} from './database.js';
 
 interface Queryable {
   query(config: pg.QueryConfig<unknown[]>): Promise<pg.QueryResult>;
@@ -64,9 +71,13 @@ class PostgresStatements implements Database {
     return Promise.resolve();
   }
 
-  private query(sql: string, params: readonly SqlValue[]): Promise<pg.QueryResult> {
+  private async query(sql: string, params: readonly SqlValue[]): Promise<pg.QueryResult> {
     const { name, text } = this.compile(sql);
-    return this.target.query({ name, text, values: params.map(toPgValue) });
+    try {
+      return await this.target.query({ name, text, values: params.map(toPgValue) });
+    } catch (error) {
+      throw asDatabaseError(error);
+    }
   }
 
   private compile(sql: string): { name: string; text: string; insert: boolean } {
@@ -82,30 +93,71 @@ class PostgresStatements implements Database {
   }
 }
 
+/**
+ * SQLSTATE classes and codes of a database that cannot serve now: connection exceptions, shutdowns,
+ * start-up, too many connections, and a statement cancelled by the statement timeout.
+ */
+const UNAVAILABLE_STATES = /^(08...|57P0[1-4]|53300|57014)$/;
+/** Socket failures, and the driver's own words for a connection that ended or never came. */
+const UNAVAILABLE_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'EHOSTUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+]);
+const UNAVAILABLE_MESSAGES =
+  /^(Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error)/;
+
+/** The error a statement failed with, as the handlers should see it: a lost database becomes one error type. */
+function asDatabaseError(error: unknown): unknown {
+  if (!(error instanceof Error) || error instanceof DatabaseUnavailableError) return error;
+  const code = (error as { code?: unknown }).code;
+  const lost =
+    (typeof code === 'string' && (UNAVAILABLE_STATES.test(code) || UNAVAILABLE_CODES.has(code))) ||
+    UNAVAILABLE_MESSAGES.test(error.message);
+  return lost ? new DatabaseUnavailableError(error) : error;
+}
+
 function toPgValue(value: SqlValue): unknown {
   return typeof value === 'bigint' ? value.toString() : value;
 }
 
+/** How long a request waits for a connection before it fails as unavailable. */
+const CONNECT_TIMEOUT_MS = 5000;
+
 /** The advisory lock `exclusively` holds: this application's start-up work, one lock per schema. */
 const START_UP_LOCK = 5123;
 
-/** PostgreSQL through a pg pool. */
+/**
+ * PostgreSQL through a pg pool. A restart of the database, or a connection it ends, fails the
+ * statements in flight with DatabaseUnavailableError and never the process: every client, idle in
+ * the pool or checked out for a transaction, has an error listener, and a broken client is dropped
+ * from the pool, which opens new ones as soon as the database answers again.
+ */
 export class PostgresDatabase implements EngineDatabase {
   readonly engine = 'postgres' as const;
   private readonly pool: pg.Pool;
   private readonly texts = new Map<string, { name: string; text: string; insert: boolean }>();
   private readonly statements: PostgresStatements;
+  private closed: Promise<void> | undefined;
 
   constructor(
     private readonly connectionString: string,
     connections: ConnectionSettings,
   ) {
+    // Pipelined: statements issued together (a transaction's BEGIN and its first ones, say) go out
+    // together and take one round trip to the server instead of one each.
     this.pool = new pg.Pool({
       connectionString,
       max: connections.poolSize,
+      connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+      pipeline: true,
       ...(connections.statementTimeoutMs > 0 ? { statement_timeout: connections.statementTimeoutMs } : {}),
     });
-    // An idle client that loses its server must not crash the process; the pool replaces it.
+    // The pool has already removed an idle client that lost its server; a later request opens a new one.
     this.pool.on('error', () => {});
     this.statements = new PostgresStatements(this.pool, this.texts, (work) => this.transaction(work));
   }
@@ -123,19 +175,36 @@ export class PostgresDatabase implements EngineDatabase {
   }
 
   async transaction<T>(work: (db: Database) => Promise<T>): Promise<T> {
-    const client = await this.pool.connect();
+    let client: pg.PoolClient;
+    try {
+      client = await this.pool.connect();
+    } catch (error) {
+      throw asDatabaseError(error);
+    }
+    // While checked out, the pool does not listen to the client: a connection lost now is ours to note.
+    let lost: Error | undefined;
+    const onError = (error: Error) => {
+      lost = error;
+    };
+    client.on('error', onError);
     // A transaction opened inside this one simply joins it.
     const inside: PostgresStatements = new PostgresStatements(client, this.texts, (nested) => nested(inside));
     try {
-      await client.query('BEGIN');
+      // Not awaited before the work: its first statements follow BEGIN in the same round trip. A
+      // failed BEGIN fails them too (the connection is gone), and shows at the latest before COMMIT.
+      const begun = client.query('BEGIN');
+      begun.catch(() => {});
       const result = await work(inside);
+      await begun;
       await client.query('COMMIT');
       return result;
     } catch (error) {
-      await client.query('ROLLBACK').catch(() => {});
-      throw error;
+      if (!lost) await client.query('ROLLBACK').catch((rollbackError: Error) => onError(rollbackError));
+      throw asDatabaseError(error);
     } finally {
-      client.release();
+      client.off('error', onError);
+      // A client whose connection failed is closed instead of going back to the pool.
+      client.release(lost);
     }
   }
 
@@ -156,7 +225,9 @@ export class PostgresDatabase implements EngineDatabase {
     }
   }
 
+  /** Ends the pool once; a second close (as SQLite's) is no error. */
   close(): Promise<void> {
-    return this.pool.end();
+    this.closed ??= this.pool.end();
+    return this.closed;
   }
 }

@@ -37,8 +37,11 @@ export const coreOperations: OperationTable = {
 export const REFUSALS: ReadonlyMap<string, Envelope> = new Map([
   // The app reads `customer_id` of a refused login too.
   ['QV_GetData Cust_Login', failure('F', { customer_id: '' })],
-  // The profile update's page fails only on "E".
+  // The profile update's page fails only on "E", and so do the pages of states, districts and products.
   ['QV_Customer_Details_Oparations Update', failure('E')],
+  ['QV_GetData GetStates', failure('E')],
+  ['QV_GetData GetDistricts', failure('E')],
+  ['QV_GetData GetProducts_MarchentWise', failure('E')],
 ]);
 
 export type Dispatch = ReadonlyMap<string, ReadonlyMap<string, OperationHandler>>;

@@ -64,18 +64,25 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
   if (!(await ctx.limits.orderByCustomer(customerId))) return REFUSED;
   const placedAt = new Date();
   const orderId = await ctx.db.transaction(async (tx) => {
-    const address = await tx.get(
-      'SELECT shipping_id FROM shipping_addresses WHERE shipping_id = ? AND customer_id = ?',
-      [shippingId, customerId],
-    );
+    // Statements that need no answer of one another go out together: on a database server each
+    // round trip waits for a turn of the event loop, which a crowd of other requests makes long.
+    const productIds = [...new Set(lines.map((line) => line.productId))];
+    const [address, productRows] = await Promise.all([
+      tx.get('SELECT shipping_id FROM shipping_addresses WHERE shipping_id = ? AND customer_id = ?', [
+        shippingId,
+        customerId,
+      ]),
+      tx.all<ProductPrices & { product_id: number }>(
+        `SELECT product_id, price, discount_price, delivery_charges FROM products
+         WHERE product_id IN (${productIds.map(() => '?').join(', ')}) AND merchant_id = ? AND status = 'Active'`,
+        [...productIds, merchantId],
+      ),
+    ]);
     if (!address) return undefined;
+    const products = new Map(productRows.map((product) => [Number(product.product_id), product]));
     const toPrice = [];
     for (const line of lines) {
-      const product = await tx.get<ProductPrices>(
-        `SELECT price, discount_price, delivery_charges FROM products
-         WHERE product_id = ? AND merchant_id = ? AND status = 'Active'`,
-        [line.productId, merchantId],
-      );
+      const product = products.get(line.productId);
       if (!product) return undefined;
       toPrice.push({ quantity: line.quantity, product });
     }
@@ -105,26 +112,27 @@ export async function insertOrder(ctx: OperationContext): Promise<Envelope> {
         placedAt.toISOString(),
       ],
     );
-    await recordOrderEvent(tx, {
-      orderId: Number(created.lastInsertId),
-      merchantId,
-      status: OPENED,
-      actor: 'customer',
-      at: placedAt,
-    });
-    for (const [index, line] of lines.entries()) {
-      await tx.run(
-        'INSERT INTO order_lines (order_id, line_no, product_id, quantity, offer_id, unit_price) VALUES (?, ?, ?, ?, ?, ?)',
-        [
+    await Promise.all([
+      recordOrderEvent(tx, {
+        orderId: Number(created.lastInsertId),
+        merchantId,
+        status: OPENED,
+        actor: 'customer',
+        at: placedAt,
+      }),
+      tx.run(
+        `INSERT INTO order_lines (order_id, line_no, product_id, quantity, offer_id, unit_price)
+         VALUES ${lines.map(() => '(?, ?, ?, ?, ?, ?)').join(', ')}`,
+        lines.flatMap((line, index) => [
           Number(created.lastInsertId),
           index + 1,
           line.productId,
           line.quantity,
           line.offerId,
           priced.unitPrices[index] as string,
-        ],
-      );
-    }
+        ]),
+      ),
+    ]);
     return created.lastInsertId;
   });
   return orderId === undefined ? REFUSED : success([{ order_id: String(orderId) }]);

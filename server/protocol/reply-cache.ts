@@ -35,35 +35,73 @@ export class CachedReply {
 
 /**
  * Replies of the public catalogue reads, kept for a few seconds: under load the same bytes
- * (and their compressed forms) serve every request. A change made through the console clears
- * them; one made by another server on the same database shows within the time to live.
+ * (and their compressed forms) serve every request. A reply is made once however many requests
+ * ask for it meanwhile, and one past its time to live goes on serving (for a bounded while)
+ * until its successor is made, so that no request waits for the database when a reply expires
+ * and a crowd never turns into a queue of identical queries. A change made through the console
+ * clears them; one made by another server on the same database shows within the time to live and
+ * the time to make one reply.
  */
 export class ReplyCache {
   private readonly entries = new Map<string, CachedReply>();
+  private readonly making = new Map<string, Promise<CachedReply>>();
+  /** Counts the clearings: a reply made from the data before one is handed out but not kept. */
+  private generation = 0;
 
-  constructor(
-    private readonly ttlMs = 2000,
-    private readonly maxEntries = 500,
-  ) {}
+  private readonly ttlMs: number;
+  /** How long an expired reply may still serve while its successor is being made. */
+  private readonly staleMs: number;
+  private readonly maxEntries: number;
+  private readonly now: () => number;
 
-  get(key: string, now = Date.now()): CachedReply | undefined {
+  constructor(options: { ttlMs?: number; staleMs?: number; maxEntries?: number; now?: () => number } = {}) {
+    this.ttlMs = options.ttlMs ?? 2000;
+    this.staleMs = options.staleMs ?? 30_000;
+    this.maxEntries = options.maxEntries ?? 500;
+    this.now = options.now ?? Date.now;
+  }
+
+  /** The reply under `key`: a kept one while it is fresh, else the one `make` makes (once for all who ask). */
+  reply(key: string, make: () => Promise<Envelope>): Promise<CachedReply> {
     const entry = this.entries.get(key);
-    if (entry && entry.expires > now) return entry;
-    if (entry) this.entries.delete(key);
-    return undefined;
+    const now = this.now();
+    if (entry && entry.expires > now) return Promise.resolve(entry);
+    const successor = this.making.get(key) ?? this.make(key, make);
+    if (entry && entry.expires + this.staleMs > now) {
+      // The expired reply serves this request; a failure to make its successor shows to a later one.
+      successor.catch(() => {});
+      return Promise.resolve(entry);
+    }
+    return successor;
   }
 
-  /** Forgets every reply: the data behind them has changed. */
+  /** Forgets every reply, and every one being made: the data behind them has changed. */
   clear(): void {
+    this.generation++;
     this.entries.clear();
+    this.making.clear();
   }
 
-  set(key: string, envelope: Envelope, now = Date.now()): CachedReply {
+  private make(key: string, make: () => Promise<Envelope>): Promise<CachedReply> {
+    const generation = this.generation;
+    const made = make().then((envelope) =>
+      generation === this.generation ? this.keep(key, envelope) : new CachedReply(envelope, 0),
+    );
+    this.making.set(key, made);
+    const done = () => {
+      if (this.making.get(key) === made) this.making.delete(key);
+    };
+    made.then(done, done);
+    return made;
+  }
+
+  private keep(key: string, envelope: Envelope): CachedReply {
+    this.entries.delete(key);
     if (this.entries.size >= this.maxEntries) {
       const oldest = this.entries.keys().next().value;
       if (oldest !== undefined) this.entries.delete(oldest);
     }
-    const entry = new CachedReply(envelope, now + this.ttlMs);
+    const entry = new CachedReply(envelope, this.now() + this.ttlMs);
     this.entries.set(key, entry);
     return entry;
   }

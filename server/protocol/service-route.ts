@@ -5,8 +5,10 @@ import type { Limits } from '../limits/limits.js';
 import { replyOrigin } from '../origins.js';
 import type { Sessions } from '../session.js';
 import { failure } from './envelope.js';
+import { refusedParameter } from './input-limits.js';
 import type { Dispatch } from './operations.js';
 import { type CachedReply, preferredEncoding, type ReplyCache } from './reply-cache.js';
+import { TurnShare } from './turn-share.js';
 import type { Envelope, OperationContext } from './types.js';
 
 export const SERVICE_PATH = '/Quorvane/Service.svc/';
@@ -33,6 +35,9 @@ export interface ServiceRouteOptions {
   ownOrigin: () => string;
 }
 
+/** Service requests that start in one turn of the event loop, before the loop reads its sockets again. */
+const STARTS_PER_TURN = 20;
+
 async function sendCached(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -48,8 +53,10 @@ async function sendCached(
 /** The service operations: GET service address + operation, Condition and parameters in the query. */
 export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOptions): Promise<void> {
   const { cache } = opts;
+  const turns = new TurnShare(STARTS_PER_TURN);
   app.get<{ Params: { operation: string }; Querystring: Record<string, string> }>(
     `${SERVICE_PATH}:operation`,
+    { onRequest: async () => turns.slot() },
     async (request, reply) => {
       const { operation } = request.params;
       const condition = request.query.Condition ?? '';
@@ -60,6 +67,11 @@ export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOpti
       const publicRead = opts.publicReads.has(name);
       if (!publicRead && opts.guard.isForeign(request))
         return reply.code(403).send(opts.refusals.get(name) ?? failure());
+      const refused = refusedParameter(request.query);
+      if (refused !== undefined) {
+        request.log.info({ parameter: refused }, 'parameter too long or holding NUL');
+        return reply.code(400).send(opts.refusals.get(name) ?? failure());
+      }
       const ctx: OperationContext = {
         params: request.query,
         db: opts.db,
@@ -74,7 +86,7 @@ export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOpti
       };
       if (!publicRead) return handler(ctx);
       const key = `${ctx.publicOrigin} ${request.url}`;
-      return sendCached(request, reply, cache.get(key) ?? cache.set(key, await handler(ctx)));
+      return sendCached(request, reply, await cache.reply(key, () => handler(ctx)));
     },
   );
 }
