@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { blockingViolations, describeViolations } from './axe.js';
-import { type Harness, shown, startHarness } from './harness.js';
+import { atRest, type Harness, shown, startHarness } from './harness.js';
 import { smallTargets } from './targets.js';
 
 /** Controls on the buying path and in forms take a thumb; none anywhere is smaller than WCAG 2.5.8's minimum. */
@@ -38,19 +38,7 @@ export function describeTour(mode: 'md' | 'ios'): void {
   /** Checks the screen once it has come to rest, and keeps its picture. */
   async function check(page: Page, name: string, targets: number = THUMB): Promise<void> {
     // Colours are only final once every transition has ended, which takes long on a loaded machine.
-    await page.waitForFunction(
-      () =>
-        !document.querySelector('.header-transitioning, .ion-page-invisible') &&
-        document
-          .getAnimations()
-          .every(
-            (a) =>
-              a.playState !== 'running' ||
-              a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
-          ),
-      undefined,
-      { timeout: 20_000 },
-    );
+    await atRest(page);
     await h.shot(page, `a11y-${mode}-${name}`);
     const violations = await blockingViolations(page);
     if (violations.length > 0) findings.push(`${name}: axe\n  ${describeViolations(violations)}`);

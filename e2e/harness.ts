@@ -50,6 +50,27 @@ function closeWhenTestEnds(end: (failed: boolean, name: string) => Promise<void>
   } catch {}
 }
 
+/**
+ * Resolves once the screen has come to rest: no page transition (Ionic's page and header classes) and no
+ * animation running but endless ones. Checks of what the screen shows wait for it, however long a loaded
+ * machine takes.
+ */
+export async function atRest(page: Page, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('.header-transitioning, .ion-page-invisible') &&
+      document
+        .getAnimations()
+        .every(
+          (a) =>
+            a.playState !== 'running' ||
+            a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
+    undefined,
+    { timeout },
+  );
+}
+
 /** The page on top of the navigation stack, by its tag, once it shows and its loading overlay is gone. */
 export async function shown(page: Page, tag: string): Promise<Locator> {
   const top = page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`);
@@ -135,21 +156,8 @@ export async function startHarness(options: { env?: Record<string, string> } = {
     },
     async shot(page, name) {
       await mkdir(screensDir, { recursive: true });
-      // Once every transition (menu, overlays, page slides, ripples) has come to rest; endless ones aside.
-      await page
-        .waitForFunction(
-          () =>
-            document
-              .getAnimations()
-              .every(
-                (a) =>
-                  a.playState !== 'running' ||
-                  a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
-              ),
-          undefined,
-          { timeout: 5000 },
-        )
-        .catch(() => {});
+      // Once every transition (menu, overlays, page slides, ripples) has come to rest, if it does soon.
+      await atRest(page, 5000).catch(() => {});
       await page.screenshot({ path: join(screensDir, `${name}.png`) });
     },
     async pressBack(page) {

@@ -126,7 +126,7 @@ describe('a shopper with a keyboard alone', () => {
     await expect.poll(() => first.locator('.stepper-count').textContent()).toBe('1');
     await expectFocus(page, 'page-menuitems .stepper-remove');
     expect(await page.locator('page-miniappordersmenu [role=status]').textContent()).toBe(
-      '1 items in the cart',
+      'Items in the cart: 1',
     );
     await h.shot(page, 'keyboard-stepper');
     // Page Down goes on to the next product, Control+End past the list to the cart button.
@@ -210,6 +210,34 @@ describe('a shopper with a keyboard alone', () => {
       await page.locator(tag).waitFor({ state: 'detached' });
       await expectFocus(page, 'page-aboutus ion-card', tile);
     }
+    await page.close();
+  });
+
+  it("moves through a product's pictures with the arrow keys, the dots being one stop for Tab", async () => {
+    const page = await h.newPage();
+    await tabTo(page, 'page-products .product-slide');
+    await page.keyboard.press('Enter');
+    await opened(page, 'page-miniappordersmenu', 'Products / Items');
+    await page.locator('ion-nav > page-miniappordersmenu page-menuitems .product-card').first().waitFor();
+    await tabTo(page, 'page-menuitems .product-picture');
+    await page.keyboard.press('Enter');
+    await opened(page, 'page-productinfo', 'Description');
+    const dot = (n: number) => page.locator('page-productinfo .slide-dot').nth(n);
+    await dot(2).waitFor();
+    // Tab passes each picture, which brings it into view, to the dot of the picture shown.
+    await tabTo(page, 'page-productinfo .slide-dot[aria-selected="true"]');
+    await page.keyboard.press('Home');
+    await expectFocus(page, 'page-productinfo .slide-dot[aria-label="Picture 1"]');
+    await expect.poll(() => dot(0).getAttribute('aria-selected')).toBe('true');
+    await page.keyboard.press('ArrowRight');
+    await expectFocus(page, 'page-productinfo .slide-dot[aria-label="Picture 2"]');
+    await expect.poll(() => dot(1).getAttribute('aria-selected')).toBe('true');
+    await page.keyboard.press('End');
+    await expect.poll(() => dot(2).getAttribute('aria-selected')).toBe('true');
+    await h.shot(page, 'keyboard-slides');
+    // From the selected dot Tab leaves the dots.
+    await page.keyboard.press('Tab');
+    expect(await focusIs(page, 'page-productinfo .slide-dot')).toBe(false);
     await page.close();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, PHONE, shown, startHarness } from './harness.js';
+import { atRest, type Harness, PHONE, shown, startHarness } from './harness.js';
 import { unreadableTexts } from './text-fit.js';
 
 let h: Harness;
@@ -17,6 +17,7 @@ const top = (page: Page, tag: string) => page.locator(`ion-nav > ${tag}:not(.ion
 
 /** Every text of the screen as it is now shows whole; its picture is kept. */
 async function expectWholeTexts(page: Page, name: string): Promise<void> {
+  await atRest(page);
   await h.shot(page, `large-text-${name}`);
   expect(await unreadableTexts(page), name).toEqual([]);
 }

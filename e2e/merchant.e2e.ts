@@ -138,6 +138,8 @@ describe('the merchant screens', () => {
     const opened = async () => {
       await tile(page, screen.caption).click();
       await page.locator(`${screen.tag}:not(.ion-page-hidden)`).waitFor();
+      // The push has ended (and the screen has taken the back button) once the about screen beneath is hidden.
+      await page.locator('ion-nav > page-aboutus.ion-page-hidden').waitFor({ state: 'attached' });
       if (screen.text) await page.locator(screen.tag).getByText(screen.text).waitFor();
     };
 

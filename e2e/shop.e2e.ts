@@ -240,6 +240,11 @@ describe('shopping signed in', () => {
       'Service Charges Rs: 30',
       'Grand Total Rs: 1371.45',
     ]);
+    // Read out to a screen reader, and focus goes on to the line that took the deleted one's place.
+    expect(await review.locator('[role=status]').textContent()).toBe('Grand Total Rs: 1371.45');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Delete Shimla Apple (1 kg)');
     await backFromReview(page);
     await expect.poll(() => footerCount(page)).toBe('5');
     const fruitsAgain = await openTab(page, 'Fruits');

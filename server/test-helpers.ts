@@ -152,19 +152,30 @@ export async function loginDemoCustomer(app: FastifyInstance, who: DemoCustomer 
   };
 }
 
+/** Order lines as [product number, quantity]: by default two mangoes and a cake of the demo catalogue. */
+export type OrderLines = readonly (readonly [productId: number, quantity: number])[];
+
 /**
- * An order as the app sends it, in its parameter order: two mangoes and a cake of the demo catalogue,
- * with the total the app shows for them (687.5).
+ * An order as the app sends it, in its parameter order, with the total the app shows for its lines
+ * (687.5 for the default lines).
  */
-export function orderParams(customerId: string, shippingId: string): [string, string][] {
+export function orderParams(
+  customerId: string,
+  shippingId: string,
+  lines: OrderLines = [
+    [1003, 2],
+    [1023, 1],
+  ],
+  amount = '687.5',
+): [string, string][] {
   return [
     ['SNo', ''],
     ['Customer_ID', customerId],
     ['Marchent_ID', '5123'],
-    ['No_of_Products', '3'],
+    ['No_of_Products', String(lines.reduce((sum, [, quantity]) => sum + quantity, 0))],
     ['Order_ID', ''],
     ['Order_Date', orderDayText(new Date())],
-    ['Order_Amount', '687.5'],
+    ['Order_Amount', amount],
     ['Total_Discount_Amt', '0'],
     ['Total_Tax_Amt', '1'],
     ['Shipping_Mode', 'Pickup'],
@@ -178,9 +189,9 @@ export function orderParams(customerId: string, shippingId: string): [string, st
     ['Coupon_No', ''],
     ['Order_Status', 'open'],
     ['Remarks', ''],
-    ['ProductID', '1003,1023'],
-    ['PQuantity', '2,1'],
-    ['offer_id', '0,0'],
+    ['ProductID', lines.map(([productId]) => productId).join(',')],
+    ['PQuantity', lines.map(([, quantity]) => quantity).join(',')],
+    ['offer_id', lines.map(() => '0').join(',')],
     ['Condition', 'Insert'],
   ];
 }

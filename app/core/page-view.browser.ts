@@ -105,3 +105,71 @@ describe('PageView', () => {
     expect(shownCount(view)).toBe('0');
   });
 });
+
+/** A screen with a title, a button and, when asked for, something Escape does. */
+class TitledView extends PageView<CountingPage> {
+  escapes = 0;
+
+  protected override render() {
+    return html`<h1 class="page-title" tabindex="-1">Counting</h1>
+      <button class="bump" @click=${() => this.page.bump()}>Bump</button>`;
+  }
+
+  protected override onEscape(): void {
+    this.escapes++;
+  }
+}
+customElements.define('test-titled-page', TitledView);
+
+async function mountTitled(): Promise<TitledView> {
+  const view = document.createElement('test-titled-page') as TitledView;
+  view.page = new CountingPage(createTestContext());
+  document.body.append(view);
+  await view.componentOnReady();
+  return view;
+}
+
+const focused = () => document.activeElement;
+
+describe('PageView for keyboards and screen readers', () => {
+  it('leaves focus alone on the first screen, and puts it on the title of each later one', async () => {
+    const first = await mountTitled();
+    first.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    expect(focused()).toBe(document.body);
+    expect(document.title).toBe('Counting - Quorvane Shop');
+
+    const next = await mountTitled();
+    next.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    expect(focused()).toBe(next.querySelector('.page-title'));
+  });
+
+  it('gives focus back where it was when the screen shows again after another covered it', async () => {
+    const view = await mountTitled();
+    view.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    view.querySelector<HTMLButtonElement>('.bump')?.focus();
+    view.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    (document.activeElement as HTMLElement).blur();
+    view.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    view.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    expect(focused()).toBe(view.querySelector('.bump'));
+  });
+
+  it('runs its Escape action while it is the active screen and no overlay or menu is open', async () => {
+    const view = await mountTitled();
+    const pressEscape = () =>
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+    pressEscape();
+    expect(view.escapes).toBe(0);
+    view.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    pressEscape();
+    expect(view.escapes).toBe(1);
+    const alert = document.createElement('ion-alert');
+    document.body.append(alert);
+    pressEscape();
+    expect(view.escapes).toBe(1);
+    alert.remove();
+    view.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    pressEscape();
+    expect(view.escapes).toBe(1);
+  });
+});

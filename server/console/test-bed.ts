@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { amountText, lineAmount, orderTotals, unitPrice } from '../../common/money.js';
-import { orderDayText } from '../../common/order-date.js';
-import { callService, type LoggedIn } from '../test-helpers.js';
+import { callService, type LoggedIn, type OrderLines, orderParams } from '../test-helpers.js';
 import { CONSOLE_API_PREFIX } from './index.js';
 import { CONSOLE_COOKIE } from './sessions.js';
 
@@ -142,7 +141,7 @@ export async function shopProducts(app: FastifyInstance, merchantId = '5123') {
 export async function placeShopOrder(
   app: FastifyInstance,
   shopper: LoggedIn,
-  lines: readonly (readonly [productId: number, quantity: number])[],
+  lines: OrderLines,
 ): Promise<number> {
   const products = new Map((await shopProducts(app)).map((row) => [Number(row.product_id), row]));
   const priced = lines.map(([productId, quantity]) => {
@@ -163,32 +162,7 @@ export async function placeShopOrder(
   const placed = await callService(
     app,
     'QV_Order_Details_Oparations1',
-    [
-      ['SNo', ''],
-      ['Customer_ID', shopper.customerId],
-      ['Marchent_ID', '5123'],
-      ['No_of_Products', String(lines.reduce((sum, [, quantity]) => sum + quantity, 0))],
-      ['Order_ID', ''],
-      ['Order_Date', orderDayText(new Date())],
-      ['Order_Amount', amountText(orderTotals(priced).grand)],
-      ['Total_Discount_Amt', '0'],
-      ['Total_Tax_Amt', '1'],
-      ['Shipping_Mode', 'Pickup'],
-      ['Shipping_ID', shippingId],
-      ['Shipping_Charges', '0'],
-      ['Invoice_No', ''],
-      ['Invoice_Date', ''],
-      ['Invoice_Amount', ''],
-      ['Total_Points', '10'],
-      ['Payment_Mode', 'offline'],
-      ['Coupon_No', ''],
-      ['Order_Status', 'open'],
-      ['Remarks', ''],
-      ['ProductID', lines.map(([productId]) => productId).join(',')],
-      ['PQuantity', lines.map(([, quantity]) => quantity).join(',')],
-      ['offer_id', lines.map(() => '0').join(',')],
-      ['Condition', 'Insert'],
-    ],
+    orderParams(shopper.customerId, shippingId, lines, amountText(orderTotals(priced).grand)),
     shopper.cookie,
   );
   if (placed.first.result !== 'true') throw new Error('The shop refused the order');

@@ -109,13 +109,12 @@ export class MiniappordersmenuView extends PageView<MiniappordersmenuPage> {
     return html`<ion-fab vertical="bottom" horizontal="end" ?hidden=${page.footercntnt}>
         <ion-fab-button class="cart-button" @click=${() => page.showCartDetails()}>
           <span class="cart-button-inner">
-            <span class="visually-hidden">Cart, </span><b class="cart-count">${page.t_price}</b
-            ><span class="visually-hidden"> items</span>
+            <span class="visually-hidden">Cart, items: </span><b class="cart-count">${page.t_price}</b>
             <ion-icon name="cart" aria-hidden="true"></ion-icon>
           </span>
         </ion-fab-button>
       </ion-fab>
-      <div class="visually-hidden" role="status">${page.footercntnt ? '' : `${page.t_price} items in the cart`}</div>`;
+      <div class="visually-hidden" role="status">${page.footercntnt ? '' : `Items in the cart: ${page.t_price}`}</div>`;
   }
 
   /** Control+End in a product list goes on to the cart button (or the tabs when it is hidden), Control+Home back to the tabs. */

@@ -5,7 +5,12 @@ import { backHeader, loadingOverlay } from '../../core/view-parts.js';
 import { ProductinfoPage } from './productinfo.page.js';
 import './productinfo.css';
 
+/** Tells the slide ids of one details screen from those of another. */
+let screens = 0;
+
 export class ProductinfoView extends PageView<ProductinfoPage> {
+  private readonly idPrefix = `qv-slide-${++screens}-`;
+
   protected override render() {
     const page = this.page;
     return html`${backHeader('Description')}
@@ -26,12 +31,21 @@ export class ProductinfoView extends PageView<ProductinfoPage> {
   private renderSlides() {
     const page = this.page;
     return html`<div class="slide-show">
-      <div class="slides" @scroll=${this.onSlidesScroll} aria-roledescription="carousel">
+      <div
+        class="slides"
+        role="region"
+        aria-roledescription="carousel"
+        aria-label="Pictures"
+        @scroll=${this.onSlidesScroll}
+      >
         ${page.imgArr.map(
-          (
-            picture,
-            position,
-          ) => html`<div class="slide" aria-label=${`Picture ${position + 1} of ${page.imgArr.length}`}>
+          (picture, position) => html`<div
+            class="slide"
+            id=${this.slideId(position)}
+            role="group"
+            aria-roledescription="slide"
+            aria-label=${`Picture ${position + 1} of ${page.imgArr.length}`}
+          >
             <button
               class="slide-picture"
               @click=${() => void page.viewImage(picture)}
@@ -42,13 +56,15 @@ export class ProductinfoView extends PageView<ProductinfoPage> {
           </div>`,
         )}
       </div>
-      <div class="slide-dots" role="tablist">
+      <div class="slide-dots" role="tablist" aria-label="Pictures" @keydown=${this.onDotKeys}>
         ${page.imgArr.map(
           (_picture, position) => html`<button
             class="slide-dot"
             role="tab"
             aria-label=${`Picture ${position + 1}`}
+            aria-controls=${this.slideId(position)}
             aria-selected=${position === page.activeSlide ? 'true' : 'false'}
+            tabindex=${position === page.activeSlide ? '0' : '-1'}
             @click=${() => this.showSlide(position)}
           ></button>`,
         )}
@@ -59,6 +75,27 @@ export class ProductinfoView extends PageView<ProductinfoPage> {
   private readonly onSlidesScroll = (e: Event) => {
     const slides = e.currentTarget as HTMLElement;
     if (slides.clientWidth > 0) this.page.slideChanged(Math.round(slides.scrollLeft / slides.clientWidth));
+  };
+
+  private slideId(position: number): string {
+    return `${this.idPrefix}${position}`;
+  }
+
+  /** The dots are one stop for Tab; the arrow keys, Home and End move between them and their pictures. */
+  private readonly onDotKeys = (e: KeyboardEvent) => {
+    const dots = [...this.querySelectorAll<HTMLElement>('.slide-dot')];
+    const current = dots.indexOf(e.target as HTMLElement);
+    const moves: Record<string, number> = {
+      ArrowRight: current + 1,
+      ArrowLeft: current - 1,
+      Home: 0,
+      End: dots.length - 1,
+    };
+    const next = dots[moves[e.key] ?? -1];
+    if (current < 0 || !next) return;
+    e.preventDefault();
+    next.focus();
+    this.showSlide(dots.indexOf(next));
   };
 
   private showSlide(position: number): void {
