@@ -138,7 +138,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.decorate('db', db);
   const repositories = Repositories.of(db);
   app.decorate('repositories', repositories);
-  const orderFeed = new OrderFeed(db);
+  const orderFeed = new OrderFeed(repositories.orderEvents);
   app.addHook('onClose', async () => {
     orderFeed.close();
     await db.close();
@@ -195,6 +195,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(consoleRoutes, {
     prefix: CONSOLE_API_PREFIX,
     db,
+    repositories,
     feed: orderFeed,
     photos,
     guard,

@@ -104,6 +104,23 @@ export class ProductsRepository {
       .executeTakeFirst();
   }
 
+  /** The prices of those of `productIds` that the merchant sells now (active), for pricing an order. */
+  activePrices(
+    merchantId: number,
+    productIds: readonly number[],
+  ): Promise<
+    Pick<Selectable<ProductsTable>, 'product_id' | 'price' | 'discount_price' | 'delivery_charges'>[]
+  > {
+    if (productIds.length === 0) return Promise.resolve([]);
+    return this.q
+      .selectFrom('products')
+      .select(['product_id', 'price', 'discount_price', 'delivery_charges'])
+      .where('product_id', 'in', productIds)
+      .where('merchant_id', '=', merchantId)
+      .where('status', '=', 'Active')
+      .execute();
+  }
+
   async insert(product: Insertable<ProductsTable>): Promise<void> {
     await this.q.insertInto('products').values(product).execute();
   }

@@ -9,6 +9,8 @@ import {
 } from './catalogue.js';
 import { CustomersRepository } from './customers.js';
 import { MerchantsRepository, MerchantTeamRepository, MerchantTimingsRepository } from './merchants.js';
+import { OrderEventsRepository } from './order-events.js';
+import { OrderLinesRepository, OrdersRepository } from './orders.js';
 import { PasswordResetsRepository } from './password-resets.js';
 import { PhotosRepository } from './photos.js';
 import { DistrictsRepository, StatesRepository } from './places.js';
@@ -39,6 +41,9 @@ export class Repositories {
   readonly sessions: SessionsRepository;
   readonly passwordResets: PasswordResetsRepository;
   readonly shippingAddresses: ShippingAddressesRepository;
+  readonly orders: OrdersRepository;
+  readonly orderLines: OrderLinesRepository;
+  readonly orderEvents: OrderEventsRepository;
   readonly photos: PhotosRepository;
   readonly rateWindows: RateWindowsRepository;
   readonly guessLockouts: GuessLockoutsRepository;
@@ -62,6 +67,9 @@ export class Repositories {
     this.sessions = new SessionsRepository(q);
     this.passwordResets = new PasswordResetsRepository(q);
     this.shippingAddresses = new ShippingAddressesRepository(q);
+    this.orders = new OrdersRepository(q);
+    this.orderLines = new OrderLinesRepository(q);
+    this.orderEvents = new OrderEventsRepository(q);
     this.photos = new PhotosRepository(q);
     this.rateWindows = new RateWindowsRepository(q);
     this.guessLockouts = new GuessLockoutsRepository(q);

@@ -39,6 +39,17 @@ export class ShippingAddressesRepository {
       .execute();
   }
 
+  /** Whether the address is one of the customer's. */
+  async isOf(shippingId: number, customerId: number): Promise<boolean> {
+    const row = await this.q
+      .selectFrom('shipping_addresses')
+      .select('shipping_id')
+      .where('shipping_id', '=', shippingId)
+      .where('customer_id', '=', customerId)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
   /** Saves an active address of the customer; answers its shipping number. */
   async insert(customerId: number, fields: AddressFields): Promise<number> {
     const row = await this.q

@@ -1,6 +1,5 @@
 import { orderDayText } from '../../common/order-date.js';
-import type { Database, EngineDatabase } from '../db/database.js';
-import { recordOrderEvent } from '../order-events.js';
+import type { EngineDatabase } from '../db/database.js';
 import { priceOrder } from '../order-pricing.js';
 import { hashPassword } from '../passwords.js';
 import { Repositories } from '../repositories/index.js';
@@ -32,7 +31,7 @@ export async function seedDemoData(db: EngineDatabase, options: SeedOptions): Pr
   if (await repositories.merchants.any()) return false;
   const passwordHashes = await Promise.all(DEMO_CUSTOMERS.map(() => hashPassword(options.demoPassword)));
   const now = options.now ?? new Date();
-  return repositories.transaction(async (tx, txDb) => {
+  return repositories.transaction(async (tx) => {
     if (await tx.merchants.any()) return false;
     await insertMerchants(tx);
     await insertCatalogue(tx);
@@ -41,7 +40,7 @@ export async function seedDemoData(db: EngineDatabase, options: SeedOptions): Pr
       CATEGORIES.flatMap((category) => category.products.map((p) => [p.product_id, p])),
     );
     for (const [index, customer] of DEMO_CUSTOMERS.entries()) {
-      await insertCustomer(txDb, tx, customer, passwordHashes[index] as string, products, now);
+      await insertCustomer(tx, customer, passwordHashes[index] as string, products, now);
     }
     return true;
   });
@@ -131,7 +130,6 @@ async function insertPlaces(repositories: Repositories): Promise<void> {
 }
 
 async function insertCustomer(
-  db: Database,
   repositories: Repositories,
   customer: CustomerSeed,
   passwordHash: string,
@@ -161,12 +159,12 @@ async function insertCustomer(
   // Oldest first, so order numbers grow with time as they do for real orders.
   const orders = [...customer.orders].sort((a, b) => b.daysAgo - a.daysAgo);
   for (const order of orders) {
-    await insertOrder(db, customerId, shippingIds[order.address] as number, order, products, now);
+    await insertOrder(repositories, customerId, shippingIds[order.address] as number, order, products, now);
   }
 }
 
 async function insertOrder(
-  db: Database,
+  repositories: Repositories,
   customerId: number,
   shippingId: number,
   order: OrderSeed,
@@ -181,25 +179,23 @@ async function insertOrder(
   });
   const priced = priceOrder(lines);
   if (!priced) throw new Error('A demo order names a product without a price');
-  const quantity = lines.reduce((sum, line) => sum + line.quantity, 0);
-  const created = await db.run(
-    `INSERT INTO orders (customer_id, merchant_id, shipping_id, order_date, no_of_products, order_amount,
-       total_discount_amt, total_tax_amt, shipping_mode, shipping_charges, total_points, payment_mode, order_status,
-       created_at)
-     VALUES (?, ?, ?, ?, ?, ?, '0', '1', 'Pickup', '0', '10', 'offline', ?, ?)`,
-    [
-      customerId,
-      DEMO_MERCHANT_ID,
-      shippingId,
-      orderDayText(placed),
-      quantity,
-      priced.amount,
-      order.status,
-      placed.toISOString(),
-    ],
-  );
-  const orderId = Number(created.lastInsertId);
-  await recordOrderEvent(db, {
+  const orderId = await repositories.orders.insert({
+    customer_id: customerId,
+    merchant_id: DEMO_MERCHANT_ID,
+    shipping_id: shippingId,
+    order_date: orderDayText(placed),
+    no_of_products: lines.reduce((sum, line) => sum + line.quantity, 0),
+    order_amount: priced.amount,
+    total_discount_amt: '0',
+    total_tax_amt: '1',
+    shipping_mode: 'Pickup',
+    shipping_charges: '0',
+    total_points: '10',
+    payment_mode: 'offline',
+    order_status: order.status,
+    created_at: placed.toISOString(),
+  });
+  await repositories.orderEvents.record({
     orderId,
     merchantId: DEMO_MERCHANT_ID,
     status: 'open',
@@ -209,7 +205,7 @@ async function insertOrder(
   if (order.status !== 'open') {
     const moved = new Date(placed.getTime() + 3 * 3_600_000);
     const actor = order.status === 'Cancelled' ? 'customer' : 'merchant';
-    await recordOrderEvent(db, {
+    await repositories.orderEvents.record({
       orderId,
       merchantId: DEMO_MERCHANT_ID,
       status: order.status,
@@ -217,14 +213,14 @@ async function insertOrder(
       at: moved,
     });
   }
-  for (const [index, line] of lines.entries()) {
-    const unitPrice = priced.unitPrices[index];
-    if (unitPrice === undefined) throw new Error(`Demo order line ${index + 1} was not priced`);
-    await db.run(
-      'INSERT INTO order_lines (order_id, line_no, product_id, quantity, offer_id, unit_price) VALUES (?, ?, ?, ?, ?, ?)',
-      [orderId, index + 1, line.productId, line.quantity, '0', unitPrice],
-    );
-  }
+  await repositories.orderLines.insert(
+    orderId,
+    lines.map((line, index) => {
+      const unitPrice = priced.unitPrices[index];
+      if (unitPrice === undefined) throw new Error(`Demo order line ${index + 1} was not priced`);
+      return { product_id: line.productId, quantity: line.quantity, offer_id: '0', unit_price: unitPrice };
+    }),
+  );
 }
 
 /** The same day `days` before `now`, at a daytime hour that differs from order to order. */
