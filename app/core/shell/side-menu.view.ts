@@ -24,7 +24,7 @@ export class SideMenuView extends LitElement {
   protected override render() {
     const shell = this.shell;
     return html`<ion-content>
-      <div class="menu-header">
+      <div class="menu-header brand-band">
         ${
           shell.profile_Img === undefined
             ? html`<div class="menu-photo"></div>`
