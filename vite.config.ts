@@ -237,6 +237,11 @@ export default defineConfig({
     assetsDir: 'build',
     target: 'es2022',
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // Ionic's barrel only re-exports: what the app does not import from it stays out of the first load.
+      treeshake: { moduleSideEffects: (id) => !id.endsWith('/@ionic/core/components/index.js') },
+      output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
+    },
   },
   server: {
     host: '127.0.0.1',
