@@ -10,6 +10,7 @@ import type { PageName } from './core/page-names.js';
 import type { PageView } from './core/page-view.js';
 import { mapStyleUrl, storeLink } from './core/settings.js';
 import { AppShell } from './core/shell/app-shell.js';
+import { endFirstPaint } from './core/shell/first-paint.js';
 import { keepFocusAfterOverlays, watchMenu } from './core/shell/focus-keeper.js';
 import { NotAvailablePage } from './core/shell/not-available.js';
 import './core/shell/not-available.view.js';
@@ -147,6 +148,7 @@ function loadShellRest(): Promise<void> {
 // Once the first screen is in place and has its data, the rest of the shell loads, then the screens a tap
 // on it opens (a load that fails here is tried again when they open); a menu button tapped before that asks
 // for the rest at once (the menu opens as soon as it is there).
+navElement?.addEventListener('ionNavDidChange', endFirstPaint, { once: true });
 navElement?.addEventListener(
   'ionNavDidChange',
   () =>
