@@ -117,10 +117,9 @@ let shellRest: Promise<void> | undefined;
 async function loadSideMenu(): Promise<void> {
   const { defineCustomElement } = await import('@ionic/core/components/ion-menu.js');
   defineCustomElement();
-  if (!menuElement) return;
-  await menuElement.componentOnReady();
-  // The buttons on screen ask the menu whether it is in use as it comes; their answer is in by the next frame.
-  await new Promise((resolve) => requestAnimationFrame(resolve));
+  // The buttons on screen ask the menu whether it is in use once it has rendered (a frame after it is
+  // defined); their answer is in by the frame after.
+  for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
   markSideMenuReady();
 }
 
