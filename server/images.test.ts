@@ -8,6 +8,7 @@ import { appFiles } from './app-files.js';
 import { migrate } from './db/migrations.js';
 import { SqliteDatabase } from './db/sqlite.js';
 import { imageRoutes, SEED_IMAGES_DIR } from './images.js';
+import { SizedPictures } from './pictures/sized-pictures.js';
 import { startTestApp, type TestApp } from './test-helpers.js';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);
@@ -151,6 +152,7 @@ describe('photos kept in the database', () => {
     await app.register(imageRoutes, {
       folders: [t.config.uploadDir],
       storedPhoto: (name) => store.read(name),
+      sized: new SizedPictures(join(t.dir, 'sized')),
     });
   });
   afterAll(async () => {
