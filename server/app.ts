@@ -30,6 +30,7 @@ import { SizedPictures } from './pictures/sized-pictures.js';
 import { operations, PUBLIC_READS, REFUSALS } from './protocol/operations.js';
 import { ReplyCache } from './protocol/reply-cache.js';
 import { serviceRoutes } from './protocol/service-route.js';
+import { Repositories } from './repositories/index.js';
 import { seedConsoleAccounts } from './seed/console-accounts.js';
 import { seedDemoData } from './seed/seed.js';
 import { Sessions } from './session.js';
@@ -52,10 +53,15 @@ export interface BuildOptions {
  * Uploaded photos go where every server on the database reads them: into the database on PostgreSQL;
  * on SQLite (one server) into the upload folder.
  */
-function photoStore(db: EngineDatabase, config: Config, now: () => number): PhotoStore {
+function photoStore(
+  db: EngineDatabase,
+  repositories: Repositories,
+  config: Config,
+  now: () => number,
+): PhotoStore {
   const keeping = { graceMs: config.uploadGraceMinutes * 60_000, now };
   return db.engine === 'postgres'
-    ? new DatabasePhotoStore(db, keeping)
+    ? new DatabasePhotoStore(repositories.photos, keeping)
     : new FolderPhotoStore(config.uploadDir, keeping);
 }
 
@@ -132,14 +138,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     logController: new OneLinePerRequest(),
   });
   app.decorate('db', db);
-  const orderFeed = new OrderFeed(db);
+  const repositories = Repositories.of(db);
+  app.decorate('repositories', repositories);
+  const orderFeed = new OrderFeed(repositories.orderEvents);
   app.addHook('onClose', async () => {
     orderFeed.close();
     await db.close();
   });
   const now = options.now ?? Date.now;
-  const limits = new Limits(db, config, now);
-  const photos = photoStore(db, config, now);
+  const limits = new Limits(repositories, config, now);
+  const photos = photoStore(db, repositories, config, now);
   runPeriodically(app, LIMITS_SWEEP_INTERVAL_MS, () => limits.forgetExpired());
   const publicReplies = new ReplyCache();
 
@@ -158,7 +166,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   await app.register(async (scope) => {
-    const sessions = new Sessions(db, {
+    const sessions = new Sessions(repositories.sessions, {
       idleDays: config.sessionIdleDays,
       lifetimeDays: config.sessionLifetimeDays,
     });
@@ -166,6 +174,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     runPeriodically(app, SESSION_SWEEP_INTERVAL_MS, () => sessions.forgetEnded());
     await scope.register(serviceRoutes, {
       db,
+      repositories,
       sessions,
       dispatch: operations,
       publicReads: PUBLIC_READS,
@@ -178,6 +187,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     });
     await scope.register(accountRoutes, {
       db,
+      repositories,
       photos,
       limits,
       mail: config.mail,
@@ -187,6 +197,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(consoleRoutes, {
     prefix: CONSOLE_API_PREFIX,
     db,
+    repositories,
     feed: orderFeed,
     photos,
     guard,

@@ -8,6 +8,7 @@ import { appFiles } from '../app-files.js';
 import { migrate } from '../db/migrations.js';
 import { SqliteDatabase } from '../db/sqlite.js';
 import { imageRoutes } from '../images.js';
+import { Repositories } from '../repositories/index.js';
 import { startTestApp, type TestApp } from '../test-helpers.js';
 import { SizedPictures } from './sized-pictures.js';
 
@@ -116,7 +117,7 @@ describe('photos kept in the database, sized', () => {
   beforeAll(async () => {
     db = new SqliteDatabase(':memory:');
     await migrate(db);
-    const store = new DatabasePhotoStore(db, { graceMs: 60_000, now: Date.now });
+    const store = new DatabasePhotoStore(Repositories.of(db).photos, { graceMs: 60_000, now: Date.now });
     name = await store.save(await picture('#c93', 640, 480, 'jpeg'), 'c');
     app = Fastify();
     await appFiles(app, t.config.staticDir);
