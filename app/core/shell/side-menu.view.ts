@@ -31,7 +31,7 @@ export class SideMenuView extends LitElement {
         ? undefined
         : slotPicture(photo, SLOTS.menuPhoto, letterPicture(shell.EmpName) ?? photo);
     return html`<ion-content>
-      <div class="menu-header">
+      <div class="menu-header brand-band">
         ${
           picture === undefined
             ? html`<div class="menu-photo"></div>`
