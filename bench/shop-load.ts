@@ -5,10 +5,10 @@
  */
 
 import { startBackend } from '../e2e/backend.js';
-import { insertCustomer } from '../server/account/customers.js';
 import { migrate } from '../server/db/migrations.js';
 import { openDatabase } from '../server/db/open.js';
 import { hashPassword } from '../server/passwords.js';
+import { Repositories } from '../server/repositories/index.js';
 import { seedDemoData } from '../server/seed/seed.js';
 import { orderParams, serviceUrl } from '../server/test-helpers.js';
 import { drive, type Exchange, getRequest } from './load.js';
@@ -79,21 +79,13 @@ async function prepareDatabase(url: string): Promise<string[]> {
     await seedDemoData(db, { demoPassword: PASSWORD });
     const passwordHash = await hashPassword(PASSWORD);
     const emails = Array.from({ length: ORDER_CONNECTIONS }, (_, i) => `shopper${i + 1}@bench.test`);
-    await db.transaction(async (tx) => {
+    await Repositories.of(db).transaction(async ({ customers }) => {
       for (const [i, email] of emails.entries()) {
-        await insertCustomer(tx, {
+        await customers.insert({
           name: `Shopper ${i + 1}`,
           mobile: String(7_000_000_000 + i),
           email,
           password_hash: passwordHash,
-          signup_type: null,
-          address: null,
-          area: null,
-          city: null,
-          dist: null,
-          state: null,
-          pin_code: null,
-          image: null,
         });
       }
     });

@@ -2,7 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { blockingViolations, describeViolations } from './axe.js';
+import { blockingViolations, COLOUR_RULES, describeViolations } from './axe.js';
 import { atRest, type Harness, shown, startHarness } from './harness.js';
 import { smallTargets } from './targets.js';
 
@@ -35,7 +35,10 @@ export function describeTour(mode: 'md' | 'ios'): void {
 
   const open = () => h.newPage({ ios: mode === 'ios' });
 
-  /** Checks the screen once it has come to rest, and keeps its picture. */
+  /**
+   * Checks the screen once it has come to rest, and keeps its picture; then turns the device to dark and
+   * checks the colours again (names, roles and sizes do not change with the colours), and back to light.
+   */
   async function check(page: Page, name: string, targets: number = THUMB): Promise<void> {
     // Colours are only final once every transition has ended, which takes long on a loaded machine.
     await atRest(page);
@@ -44,6 +47,14 @@ export function describeTour(mode: 'md' | 'ios'): void {
     if (violations.length > 0) findings.push(`${name}: axe\n  ${describeViolations(violations)}`);
     const small = await smallTargets(page, targets);
     if (small.length > 0) findings.push(`${name}: targets under ${targets} px\n  ${small.join('\n  ')}`);
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await atRest(page);
+    await h.shot(page, `a11y-${mode}-${name}-dark`);
+    const dark = await blockingViolations(page, COLOUR_RULES);
+    if (dark.length > 0) findings.push(`${name} (dark): axe\n  ${describeViolations(dark)}`);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await atRest(page);
   }
 
   const expectClean = () => {

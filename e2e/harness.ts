@@ -52,20 +52,28 @@ function closeWhenTestEnds(end: (failed: boolean, name: string) => Promise<void>
 
 /**
  * Resolves once the screen has come to rest: no page transition (Ionic's page and header classes) and no
- * animation running but endless ones. Checks of what the screen shows wait for it, however long a loaded
- * machine takes.
+ * animation or transition running but endless ones, in the document or in any component's shadow root
+ * (the document's own list leaves those out, and Ionic's items fade their grounds there). Checks of what the
+ * screen shows wait for it, however long a loaded machine takes.
  */
 export async function atRest(page: Page, timeout = 20_000): Promise<void> {
   await page.waitForFunction(
-    () =>
-      !document.querySelector('.header-transitioning, .ion-page-invisible') &&
-      document
-        .getAnimations()
-        .every(
-          (a) =>
-            a.playState !== 'running' ||
-            a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
-        ),
+    () => {
+      if (document.querySelector('.header-transitioning, .ion-page-invisible')) return false;
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (const root of roots)
+        for (const element of root.querySelectorAll('*'))
+          if (element.shadowRoot) roots.push(element.shadowRoot);
+      return roots.every((root) =>
+        root
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' ||
+              a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+          ),
+      );
+    },
     undefined,
     { timeout },
   );

@@ -1,3 +1,4 @@
+import { dirname, join } from 'node:path';
 import compress from '@fastify/compress';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
@@ -25,9 +26,11 @@ import { Limits } from './limits/limits.js';
 import { type LogSettings, loggerOptions } from './logging.js';
 import { OrderFeed } from './order-events.js';
 import { listeningOrigin } from './origins.js';
+import { SizedPictures } from './pictures/sized-pictures.js';
 import { operations, PUBLIC_READS, REFUSALS } from './protocol/operations.js';
 import { ReplyCache } from './protocol/reply-cache.js';
 import { serviceRoutes } from './protocol/service-route.js';
+import { Repositories } from './repositories/index.js';
 import { seedConsoleAccounts } from './seed/console-accounts.js';
 import { seedDemoData } from './seed/seed.js';
 import { Sessions } from './session.js';
@@ -50,10 +53,15 @@ export interface BuildOptions {
  * Uploaded photos go where every server on the database reads them: into the database on PostgreSQL;
  * on SQLite (one server) into the upload folder.
  */
-function photoStore(db: EngineDatabase, config: Config, now: () => number): PhotoStore {
+function photoStore(
+  db: EngineDatabase,
+  repositories: Repositories,
+  config: Config,
+  now: () => number,
+): PhotoStore {
   const keeping = { graceMs: config.uploadGraceMinutes * 60_000, now };
   return db.engine === 'postgres'
-    ? new DatabasePhotoStore(db, keeping)
+    ? new DatabasePhotoStore(repositories.photos, keeping)
     : new FolderPhotoStore(config.uploadDir, keeping);
 }
 
@@ -130,14 +138,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     logController: new OneLinePerRequest(),
   });
   app.decorate('db', db);
-  const orderFeed = new OrderFeed(db);
+  const repositories = Repositories.of(db);
+  app.decorate('repositories', repositories);
+  const orderFeed = new OrderFeed(repositories.orderEvents);
   app.addHook('onClose', async () => {
     orderFeed.close();
     await db.close();
   });
   const now = options.now ?? Date.now;
-  const limits = new Limits(db, config, now);
-  const photos = photoStore(db, config, now);
+  const limits = new Limits(repositories, config, now);
+  const photos = photoStore(db, repositories, config, now);
   runPeriodically(app, LIMITS_SWEEP_INTERVAL_MS, () => limits.forgetExpired());
   const publicReplies = new ReplyCache();
 
@@ -156,7 +166,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
 
   await app.register(async (scope) => {
-    const sessions = new Sessions(db, {
+    const sessions = new Sessions(repositories.sessions, {
       idleDays: config.sessionIdleDays,
       lifetimeDays: config.sessionLifetimeDays,
     });
@@ -164,6 +174,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     runPeriodically(app, SESSION_SWEEP_INTERVAL_MS, () => sessions.forgetEnded());
     await scope.register(serviceRoutes, {
       db,
+      repositories,
       sessions,
       dispatch: operations,
       publicReads: PUBLIC_READS,
@@ -176,6 +187,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     });
     await scope.register(accountRoutes, {
       db,
+      repositories,
       photos,
       limits,
       mail: config.mail,
@@ -185,6 +197,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(consoleRoutes, {
     prefix: CONSOLE_API_PREFIX,
     db,
+    repositories,
     feed: orderFeed,
     photos,
     guard,
@@ -198,6 +211,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const storedPhoto = photos.read?.bind(photos);
   await app.register(imageRoutes, {
     folders: [config.uploadDir, SEED_IMAGES_DIR],
+    // Beside the uploads: made from them and the demo pictures, and as local to this server.
+    sized: new SizedPictures(join(dirname(config.uploadDir), 'sized-pictures')),
     ...(storedPhoto ? { storedPhoto } : {}),
   });
   return app;

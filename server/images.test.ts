@@ -8,6 +8,8 @@ import { appFiles } from './app-files.js';
 import { migrate } from './db/migrations.js';
 import { SqliteDatabase } from './db/sqlite.js';
 import { imageRoutes, SEED_IMAGES_DIR } from './images.js';
+import { SizedPictures } from './pictures/sized-pictures.js';
+import { Repositories } from './repositories/index.js';
 import { startTestApp, type TestApp } from './test-helpers.js';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);
@@ -141,7 +143,10 @@ describe('photos kept in the database', () => {
   beforeAll(async () => {
     db = new SqliteDatabase(':memory:');
     await migrate(db);
-    const store = new DatabasePhotoStore(db, { graceMs: 60_000, now: () => storedAt.getTime() });
+    const store = new DatabasePhotoStore(Repositories.of(db).photos, {
+      graceMs: 60_000,
+      now: () => storedAt.getTime(),
+    });
     fromDatabase = await store.save(JPEG, 'c');
     // The same picture as a file of the same age, as one server on SQLite keeps it.
     await writeFile(join(t.config.uploadDir, fromFolder), JPEG);
@@ -151,6 +156,7 @@ describe('photos kept in the database', () => {
     await app.register(imageRoutes, {
       folders: [t.config.uploadDir],
       storedPhoto: (name) => store.read(name),
+      sized: new SizedPictures(join(t.dir, 'sized')),
     });
   });
   afterAll(async () => {

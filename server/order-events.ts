@@ -1,30 +1,4 @@
-import type { Database } from './db/database.js';
-
-export type OrderActor = 'customer' | 'merchant';
-
-export interface OrderEventInput {
-  orderId: number;
-  merchantId: number;
-  status: string;
-  actor: OrderActor;
-  reason?: string | null;
-  at?: Date;
-}
-
-/** Records an order's placing or a move to another status, in the caller's transaction. */
-export async function recordOrderEvent(db: Database, event: OrderEventInput): Promise<void> {
-  await db.run(
-    'INSERT INTO order_events (order_id, merchant_id, status, reason, actor, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    [
-      event.orderId,
-      event.merchantId,
-      event.status,
-      event.reason ?? null,
-      event.actor,
-      (event.at ?? new Date()).toISOString(),
-    ],
-  );
-}
+import type { OrderEventsRepository } from './repositories/order-events.js';
 
 export interface OrderChange {
   eventId: number;
@@ -63,7 +37,7 @@ export class OrderFeed {
   private closed = false;
 
   constructor(
-    private readonly db: Database,
+    private readonly events: OrderEventsRepository,
     options: OrderFeedOptions = {},
   ) {
     this.pollMs = options.pollMs ?? 1000;
@@ -73,10 +47,8 @@ export class OrderFeed {
   /** Calls `listener` for every later change to the merchant's orders; answers the unsubscribe. */
   async subscribe(merchantId: number, listener: Listener): Promise<() => void> {
     if (this.settled === undefined) {
-      const last = await this.db.get<{ last: number | string | null }>(
-        'SELECT MAX(event_id) AS last FROM order_events',
-      );
-      this.settled ??= Number(last?.last ?? 0);
+      const last = await this.events.lastId();
+      this.settled ??= last;
     }
     const forMerchant = this.listeners.get(merchantId) ?? new Set<Listener>();
     forMerchant.add(listener);
@@ -126,16 +98,11 @@ export class OrderFeed {
   private async read(): Promise<void> {
     const now = Date.now();
     const from = this.settled ?? 0;
-    const rows = await this.db.all<{ event_id: number | string; order_id: number; merchant_id: number }>(
-      'SELECT event_id, order_id, merchant_id FROM order_events WHERE event_id > ? ORDER BY event_id LIMIT 1000',
-      [from],
-    );
+    const changes = await this.events.after(from, 1000);
     const delivered = new Set(this.recent.map((entry) => entry.eventId));
-    for (const row of rows) {
-      const eventId = Number(row.event_id);
-      if (delivered.has(eventId)) continue;
-      this.recent.push({ eventId, seenAt: now });
-      const change = { eventId, orderId: Number(row.order_id), merchantId: Number(row.merchant_id) };
+    for (const change of changes) {
+      if (delivered.has(change.eventId)) continue;
+      this.recent.push({ eventId: change.eventId, seenAt: now });
       for (const listener of this.listeners.get(change.merchantId) ?? []) listener(change);
     }
     // Events seen long enough ago count as settled: nothing earlier can still appear.

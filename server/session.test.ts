@@ -167,7 +167,7 @@ describe('sessions', () => {
       daysAgo(15),
       Number(asha.customerId),
     ]);
-    await new Sessions(t.db, { idleDays: 14, lifetimeDays: 30 }).forgetEnded();
+    await new Sessions(t.app.repositories.sessions, { idleDays: 14, lifetimeDays: 30 }).forgetEnded();
     const left = await t.db.all<{ customer_id: number | string }>('SELECT customer_id FROM sessions');
     expect(left.map((row) => String(row.customer_id))).toEqual([vikram.customerId]);
   });

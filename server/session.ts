@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Database } from './db/database.js';
+import type { SessionsRepository } from './repositories/sessions.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -23,12 +23,6 @@ export interface SessionLifetimes {
   lifetimeDays: number;
 }
 
-interface SessionRow {
-  customer_id: number | string;
-  created_at: string;
-  last_seen_at: string;
-}
-
 function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
@@ -42,7 +36,7 @@ export class Sessions {
   private readonly lifetimeMs: number;
 
   constructor(
-    private readonly db: Database,
+    private readonly sessions: SessionsRepository,
     lifetimes: SessionLifetimes,
   ) {
     this.idleMs = lifetimes.idleDays * DAY_MS;
@@ -61,10 +55,7 @@ export class Sessions {
   async open(request: FastifyRequest, reply: FastifyReply, customerId: string): Promise<void> {
     const token = randomBytes(32).toString('base64url');
     const stamp = new Date().toISOString();
-    await this.db.run(
-      'INSERT INTO sessions (token_hash, customer_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)',
-      [hashToken(token), Number(customerId), stamp, stamp],
-    );
+    await this.sessions.open(hashToken(token), Number(customerId), stamp);
     request.sessionCustomerId = customerId;
     this.setCookie(request, reply, token, this.idleMs);
   }
@@ -73,17 +64,17 @@ export class Sessions {
   async end(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const token = request.cookies[SESSION_COOKIE];
     if (token === undefined) return;
-    if (TOKEN.test(token)) await this.db.run('DELETE FROM sessions WHERE token_hash = ?', [hashToken(token)]);
+    if (TOKEN.test(token)) await this.sessions.end(hashToken(token));
     request.sessionCustomerId = undefined;
     reply.clearCookie(SESSION_COOKIE, { path: COOKIE_PATH });
   }
 
   /** Removes every session that has ended, used or not since. */
   async forgetEnded(now = Date.now()): Promise<void> {
-    await this.db.run('DELETE FROM sessions WHERE last_seen_at < ? OR created_at < ?', [
+    await this.sessions.forgetEnded(
       new Date(now - this.idleMs).toISOString(),
       new Date(now - this.lifetimeMs).toISOString(),
-    ]);
+    );
   }
 
   /** Finds the customer of the request's session cookie; renews a session in use, drops an ended one. */
@@ -91,26 +82,18 @@ export class Sessions {
     const token = request.cookies[SESSION_COOKIE];
     if (token === undefined) return;
     const tokenHash = TOKEN.test(token) ? hashToken(token) : undefined;
-    const session = tokenHash
-      ? await this.db.get<SessionRow>(
-          'SELECT customer_id, created_at, last_seen_at FROM sessions WHERE token_hash = ?',
-          [tokenHash],
-        )
-      : undefined;
+    const session = tokenHash ? await this.sessions.byTokenHash(tokenHash) : undefined;
     const now = Date.now();
     const idle = session ? now - Date.parse(session.last_seen_at) : Number.NaN;
     const left = session ? Date.parse(session.created_at) + this.lifetimeMs - now : Number.NaN;
     if (!session || !(idle < this.idleMs) || !(left > 0)) {
-      if (session) await this.db.run('DELETE FROM sessions WHERE token_hash = ?', [tokenHash as string]);
+      if (session && tokenHash) await this.sessions.end(tokenHash);
       reply.clearCookie(SESSION_COOKIE, { path: COOKIE_PATH });
       return;
     }
     request.sessionCustomerId = String(session.customer_id);
-    if (idle > RENEW_AFTER_MS) {
-      await this.db.run('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?', [
-        new Date(now).toISOString(),
-        tokenHash as string,
-      ]);
+    if (idle > RENEW_AFTER_MS && tokenHash) {
+      await this.sessions.seen(tokenHash, new Date(now).toISOString());
       this.setCookie(request, reply, token, left);
     }
   }

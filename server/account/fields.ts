@@ -1,7 +1,7 @@
 import { isRegistrationEmail } from '../../common/account-rules.js';
 import { storedText } from '../protocol/envelope.js';
 import type { OperationContext } from '../protocol/types.js';
-import type { ProfileFields } from './customers.js';
+import type { ProfileFields } from '../repositories/customers.js';
 
 /** A request parameter; a parameter left out reads as the empty text. */
 export function param(ctx: OperationContext, name: string): string {

@@ -1,6 +1,5 @@
 import { failure, success } from '../protocol/envelope.js';
 import type { Envelope, OperationContext } from '../protocol/types.js';
-import { findCustomerByEmail } from './customers.js';
 import { param } from './fields.js';
 import { escapeHtml } from './html.js';
 import type { MailMessage } from './mail.js';
@@ -14,7 +13,7 @@ import { accountServices } from './services.js';
  */
 export async function requestPasswordReset(ctx: OperationContext): Promise<Envelope> {
   if (param(ctx, 'Param2') !== 'Cust') return failure('F');
-  const customer = await findCustomerByEmail(ctx.db, param(ctx, 'Param1').trim());
+  const customer = await ctx.repositories.customers.byEmail(param(ctx, 'Param1').trim());
   if (!customer?.email) return success([]);
   const { resets, mailer, log } = accountServices(ctx.db);
   const token = await resets.issue(Number(customer.customer_id));

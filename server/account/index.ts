@@ -5,6 +5,7 @@ import type { Database } from '../db/database.js';
 import { runPeriodically } from '../housekeeping.js';
 import type { Limits } from '../limits/limits.js';
 import type { OperationTable } from '../protocol/types.js';
+import type { Repositories } from '../repositories/index.js';
 import { requestPasswordReset } from './forgot-password.js';
 import { createMailer } from './mail.js';
 import { changePassword } from './password-change.js';
@@ -18,6 +19,7 @@ import { uploadRoutes } from './upload.js';
 
 export interface AccountOptions {
   db: Database;
+  repositories: Repositories;
   /** Where uploaded photos are kept. */
   photos: PhotoStore;
   limits: Limits;
@@ -51,7 +53,7 @@ export const accountOperations: OperationTable = {
  * account operations use for requests on `opts.db`. Register it encapsulated (no fastify-plugin).
  */
 export async function accountRoutes(app: FastifyInstance, opts: AccountOptions): Promise<void> {
-  const resets = new PasswordResets({ db: opts.db, now: opts.now });
+  const resets = new PasswordResets({ repositories: opts.repositories, now: opts.now });
   provideAccountServices(opts.db, {
     photos: opts.photos,
     mailer: createMailer(opts.mail),
@@ -59,6 +61,8 @@ export async function accountRoutes(app: FastifyInstance, opts: AccountOptions):
     log: app.log,
   });
   await uploadRoutes(app, opts.photos, opts.guard, opts.limits);
-  runPeriodically(app, PHOTO_SWEEP_INTERVAL_MS, () => removeUnusedCustomerPhotos(opts.photos, opts.db));
+  runPeriodically(app, PHOTO_SWEEP_INTERVAL_MS, () =>
+    removeUnusedCustomerPhotos(opts.photos, opts.repositories.customers),
+  );
   await resetPageRoutes(app, resets, opts.guard);
 }

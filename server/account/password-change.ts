@@ -2,7 +2,7 @@ import { isAcceptedPassword } from '../../common/account-rules.js';
 import { hashPassword } from '../passwords.js';
 import { failure, ownCustomerId, success } from '../protocol/envelope.js';
 import type { Envelope, OperationContext } from '../protocol/types.js';
-import { currentPasswordProven, endSessions, findCustomer, setPasswordHash } from './customers.js';
+import { currentPasswordProven } from './customers.js';
 import { param } from './fields.js';
 
 /**
@@ -14,12 +14,12 @@ export async function changePassword(ctx: OperationContext): Promise<Envelope> {
   const customerId = ownCustomerId(ctx, ctx.params.Param1);
   const newPassword = param(ctx, 'Param3');
   if (customerId === undefined || !isAcceptedPassword(newPassword)) return failure('F');
-  const customer = await findCustomer(ctx.db, customerId);
+  const customer = await ctx.repositories.customers.byId(customerId);
   if (!customer || !(await currentPasswordProven(ctx, customer, param(ctx, 'Param2')))) return failure('F');
   const passwordHash = await hashPassword(newPassword);
-  await ctx.db.transaction(async (db) => {
-    await setPasswordHash(db, customerId, passwordHash);
-    await endSessions(db, customerId);
+  await ctx.repositories.transaction(async ({ customers, sessions }) => {
+    await customers.setPasswordHash(customerId, passwordHash);
+    await sessions.endAllOf(customerId);
   });
   return success([]);
 }

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, readdir, stat, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import type { Database } from '../db/database.js';
+import type { CustomersRepository } from '../repositories/customers.js';
+import type { PhotosRepository } from '../repositories/photos.js';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const MAX_EDGE_PX = 1024;
@@ -60,10 +61,11 @@ const newName = (prefix: string) => `${prefix}${randomBytes(16).toString('hex')}
 const named = (prefix: string) => (name: string) => STORED_NAME.test(name) && name.startsWith(prefix);
 
 /** Removes the customers' photos that no customer uses once their grace period is over. */
-export function removeUnusedCustomerPhotos(store: PhotoStore, db: Database): Promise<string[]> {
-  return store.removeUnused(CUSTOMER_PHOTO, async (name) =>
-    Boolean(await db.get('SELECT customer_id FROM customers WHERE image = ?', [name])),
-  );
+export function removeUnusedCustomerPhotos(
+  store: PhotoStore,
+  customers: CustomersRepository,
+): Promise<string[]> {
+  return store.removeUnused(CUSTOMER_PHOTO, (name) => customers.usesImage(name));
 }
 
 /**
@@ -134,48 +136,35 @@ export class FolderPhotoStore implements PhotoStore {
 /** Photos in the database's photos table, which every server on it reads: a fleet on PostgreSQL. */
 export class DatabasePhotoStore implements PhotoStore {
   constructor(
-    private readonly db: Database,
+    private readonly photos: PhotosRepository,
     private readonly keeping: PhotoKeeping,
   ) {}
 
   async save(jpeg: Buffer, prefix: string): Promise<string> {
     const name = newName(prefix);
-    // RETURNING a small column, so that the statement does not send the bytes back.
-    await this.db.get('INSERT INTO photos (name, bytes, created_at) VALUES (?, ?, ?) RETURNING name', [
-      name,
-      jpeg,
-      new Date(this.keeping.now()).toISOString(),
-    ]);
+    await this.photos.insert(name, jpeg, new Date(this.keeping.now()).toISOString());
     return name;
   }
 
   async isFresh(name: string): Promise<boolean> {
-    const row = await this.db.get<{ created_at: string }>('SELECT created_at FROM photos WHERE name = ?', [
-      name,
-    ]);
-    return row !== undefined && this.keeping.now() - Date.parse(row.created_at) < this.keeping.graceMs;
+    const storedAt = await this.photos.storedAt(name);
+    return storedAt !== undefined && this.keeping.now() - Date.parse(storedAt) < this.keeping.graceMs;
   }
 
   async removeUnused(prefix: string, inUse: InUse): Promise<string[]> {
     const before = new Date(this.keeping.now() - this.keeping.graceMs - REMOVAL_MARGIN_MS).toISOString();
-    const stale = await this.db.all<{ name: string }>(
-      'SELECT name FROM photos WHERE created_at <= ? AND name LIKE ? ORDER BY name',
-      [before, `${prefix}%`],
-    );
+    const stale = await this.photos.namesStoredBy(prefix, before);
     const removed: string[] = [];
-    for (const { name } of stale.filter((row) => named(prefix)(row.name))) {
+    for (const name of stale.filter(named(prefix))) {
       if (await inUse(name)) continue;
-      await this.db.run('DELETE FROM photos WHERE name = ?', [name]);
+      await this.photos.remove(name);
       removed.push(name);
     }
     return removed;
   }
 
   async read(name: string): Promise<StoredPhoto | undefined> {
-    const row = await this.db.get<{ bytes: Buffer; created_at: string }>(
-      'SELECT bytes, created_at FROM photos WHERE name = ?',
-      [name],
-    );
+    const row = await this.photos.read(name);
     return row && { bytes: row.bytes, storedAt: new Date(row.created_at) };
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { CustomerRow } from '../repositories/customers.js';
 import {
   callService,
   type LoggedIn,
@@ -7,7 +8,6 @@ import {
   startTestApp,
   type TestApp,
 } from '../test-helpers.js';
-import type { CustomerRow } from './customers.js';
 import { customerRequest } from './test-bed.js';
 
 const OPERATION = 'QV_Customer_Details_Oparations';

@@ -1,21 +1,14 @@
 import { failure, ownCustomerId, success, textOrNo } from '../protocol/envelope.js';
 import type { Envelope, OperationContext } from '../protocol/types.js';
-import {
-  type CustomerRow,
-  currentPasswordProven,
-  emailTaken,
-  findCustomer,
-  isUniqueViolation,
-  mobileTaken,
-  updateProfile,
-} from './customers.js';
+import type { CustomerRow } from '../repositories/customers.js';
+import { currentPasswordProven, isUniqueViolation } from './customers.js';
 import { hasContact, param, profileRequest } from './fields.js';
 import { accountServices } from './services.js';
 
 /** The signed-in customer's profile. The password is never sent back: `password` is empty. */
 export async function readProfile(ctx: OperationContext): Promise<Envelope> {
   const customerId = ownCustomerId(ctx, ctx.params.Customer_ID);
-  const customer = customerId === undefined ? undefined : await findCustomer(ctx.db, customerId);
+  const customer = customerId === undefined ? undefined : await ctx.repositories.customers.byId(customerId);
   if (!customer) return failure('F');
   return success([
     {
@@ -45,18 +38,18 @@ export async function updateCustomerProfile(ctx: OperationContext): Promise<Enve
   const customerId = ownCustomerId(ctx, ctx.params.Customer_ID);
   const fields = profileRequest(ctx);
   if (customerId === undefined || !hasContact(fields)) return failure('E');
-  const customer = await findCustomer(ctx.db, customerId);
+  const customer = await ctx.repositories.customers.byId(customerId);
   if (!customer || !(await currentPasswordProven(ctx, customer, param(ctx, 'Password')))) {
     return failure('E');
   }
   const image = await chosenImage(ctx, customer);
   try {
-    const updated = await ctx.db.transaction(async (db) => {
+    const updated = await ctx.repositories.transaction(async ({ customers }) => {
       const taken =
-        (await emailTaken(db, fields.email, customerId)) ||
-        (await mobileTaken(db, fields.mobile, customerId));
+        (await customers.emailTaken(fields.email, customerId)) ||
+        (await customers.mobileTaken(fields.mobile, customerId));
       if (taken) return false;
-      await updateProfile(db, customerId, { ...fields, image });
+      await customers.updateProfile(customerId, { ...fields, image });
       return true;
     });
     return updated ? success([]) : failure('E');

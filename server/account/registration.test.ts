@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { verifyPassword } from '../passwords.js';
+import type { CustomerRow } from '../repositories/customers.js';
 import {
   callService,
   loginDemoCustomer,
@@ -7,7 +8,6 @@ import {
   startTestApp,
   type TestApp,
 } from '../test-helpers.js';
-import type { CustomerRow } from './customers.js';
 import { customerRequest } from './test-bed.js';
 
 const OPERATION = 'QV_Customer_Details_Oparations';

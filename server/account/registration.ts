@@ -2,7 +2,7 @@ import { isAcceptedPassword } from '../../common/account-rules.js';
 import { hashPassword } from '../passwords.js';
 import { failure, parseId, success } from '../protocol/envelope.js';
 import type { Envelope, OperationContext } from '../protocol/types.js';
-import { emailTaken, insertCustomer, isUniqueViolation, mobileTaken } from './customers.js';
+import { isUniqueViolation } from './customers.js';
 import { hasContact, param, profileRequest } from './fields.js';
 import { availability } from './replies.js';
 import { accountServices } from './services.js';
@@ -12,12 +12,14 @@ import { accountServices } from './services.js';
 
 export async function checkMobile(ctx: OperationContext): Promise<Envelope> {
   const mobile = param(ctx, 'Mobile').trim();
-  return availability(!(await mobileTaken(ctx.db, mobile, parseId(ctx.sessionCustomerId))));
+  return availability(
+    !(await ctx.repositories.customers.mobileTaken(mobile, parseId(ctx.sessionCustomerId))),
+  );
 }
 
 export async function checkEmail(ctx: OperationContext): Promise<Envelope> {
   const email = param(ctx, 'Email').trim();
-  return availability(!(await emailTaken(ctx.db, email, parseId(ctx.sessionCustomerId))));
+  return availability(!(await ctx.repositories.customers.emailTaken(email, parseId(ctx.sessionCustomerId))));
 }
 
 /**
@@ -29,7 +31,8 @@ export async function registerCustomer(ctx: OperationContext): Promise<Envelope>
   const password = param(ctx, 'Password');
   const complete = fields.address && fields.area && fields.city && fields.pin_code;
   if (!hasContact(fields) || !complete || !isAcceptedPassword(password)) return failure('F');
-  if ((await emailTaken(ctx.db, fields.email)) || (await mobileTaken(ctx.db, fields.mobile))) {
+  const { customers } = ctx.repositories;
+  if ((await customers.emailTaken(fields.email)) || (await customers.mobileTaken(fields.mobile))) {
     return failure('F');
   }
   if (!(await ctx.limits.registrationFromAddress(ctx.clientIp))) return failure('F');
@@ -38,9 +41,11 @@ export async function registerCustomer(ctx: OperationContext): Promise<Envelope>
   const image = (await accountServices(ctx.db).photos.isFresh(requestedImage)) ? requestedImage : null;
   const passwordHash = await hashPassword(password);
   try {
-    const created = await ctx.db.transaction(async (db) => {
-      if ((await emailTaken(db, fields.email)) || (await mobileTaken(db, fields.mobile))) return false;
-      await insertCustomer(db, {
+    const created = await ctx.repositories.transaction(async ({ customers }) => {
+      if ((await customers.emailTaken(fields.email)) || (await customers.mobileTaken(fields.mobile))) {
+        return false;
+      }
+      await customers.insert({
         ...fields,
         image,
         signup_type: param(ctx, 'Signup_Type') || null,

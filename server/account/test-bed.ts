@@ -10,6 +10,7 @@ import { openDatabase } from '../db/open.js';
 import { Limits } from '../limits/limits.js';
 import { hashPassword } from '../passwords.js';
 import type { ReplyRecord } from '../protocol/types.js';
+import { Repositories } from '../repositories/index.js';
 import { scratchDatabase } from '../test-database.js';
 import { accountOperations, accountRoutes } from './index.js';
 import { FolderPhotoStore } from './photo-store.js';
@@ -47,9 +48,11 @@ export async function openAccountTestBed(options: { mail?: Partial<MailSettings>
   await migrate(db);
   const app = Fastify();
   const mail = { from: 'Shop <shop@example.test>', outboxDir: join(root, 'outbox'), ...options.mail };
-  const limits = new Limits(db, NO_LIMITS);
+  const repositories = Repositories.of(db);
+  const limits = new Limits(repositories, NO_LIMITS);
   await app.register(accountRoutes, {
     db,
+    repositories,
     photos: new FolderPhotoStore(uploadDir, {
       graceMs: 3_600_000,
       now: () => (options.now?.() ?? new Date()).getTime(),
@@ -72,6 +75,7 @@ export async function openAccountTestBed(options: { mail?: Partial<MailSettings>
       const reply = await handler({
         params: { ...params, Condition: condition },
         db,
+        repositories,
         sessionCustomerId: session === undefined ? undefined : String(session),
         openSession: async () => {},
         endSession: async () => {},

@@ -79,11 +79,14 @@ const STORES: [string, () => StoreKind][] = [
   [
     'in the database',
     () => ({
-      open: (keeping) => new DatabasePhotoStore(t.db, keeping),
+      open: (keeping) => new DatabasePhotoStore(t.app.repositories.photos, keeping),
       names: async () =>
         (await t.db.all<{ name: string }>('SELECT name FROM photos ORDER BY name')).map((row) => row.name),
       putAt: (at) =>
-        new DatabasePhotoStore(t.db, { graceMs: 0, now: () => at }).save(JPEG_BYTES, CUSTOMER_PHOTO),
+        new DatabasePhotoStore(t.app.repositories.photos, { graceMs: 0, now: () => at }).save(
+          JPEG_BYTES,
+          CUSTOMER_PHOTO,
+        ),
     }),
   ],
 ];
@@ -99,7 +102,7 @@ describe.each(STORES)('photos no customer uses, kept %s', (_where, kind) => {
     const [old, used, recent, withinMargin] = [await put(120), await put(120), await put(10), await put(62)];
     await t.db.run("UPDATE customers SET image = ? WHERE email = 'asha@example.com'", [used]);
 
-    expect(await removeUnusedCustomerPhotos(store, t.db)).toEqual([old]);
+    expect(await removeUnusedCustomerPhotos(store, t.app.repositories.customers)).toEqual([old]);
     expect(await kind().names()).toEqual([used, recent, withinMargin].sort());
   });
 
@@ -120,7 +123,7 @@ describe('photos no customer uses', () => {
     const longAgo = new Date(Date.now() - 600 * MINUTE_MS);
     await utimes(logo, longAgo, longAgo);
     const store = new FolderPhotoStore(t.config.uploadDir, { graceMs: MINUTE_MS, now: Date.now });
-    expect(await removeUnusedCustomerPhotos(store, t.db)).toEqual([]);
+    expect(await removeUnusedCustomerPhotos(store, t.app.repositories.customers)).toEqual([]);
     expect(await readdir(t.config.uploadDir)).toEqual(['shop-logo.jpg']);
   });
 

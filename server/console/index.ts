@@ -5,6 +5,7 @@ import type { SiteGuard } from '../cross-site.js';
 import type { Database } from '../db/database.js';
 import type { Limits } from '../limits/limits.js';
 import type { OrderFeed } from '../order-events.js';
+import type { Repositories } from '../repositories/index.js';
 import { aboutRoutes } from './about.js';
 import { catalogueRoutes } from './catalogue.js';
 import { consoleErrorHandling } from './errors.js';
@@ -20,6 +21,7 @@ export const CONSOLE_API_PREFIX = CONSOLE_API_PATH;
 
 export interface ConsoleOptions {
   db: Database;
+  repositories: Repositories;
   feed: OrderFeed;
   /** Where uploaded pictures go, and how long one may wait for a record to take it. */
   photos: PhotoStore;
@@ -31,8 +33,8 @@ export interface ConsoleOptions {
 
 /** The merchant console's operations, under /merchant/api/. Register it with that prefix. */
 export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions): Promise<void> {
-  const sessions = new ConsoleSessions(opts.db);
-  const streams = new OrderStreams({ db: opts.db, feed: opts.feed, sessions });
+  const sessions = new ConsoleSessions(opts.repositories);
+  const streams = new OrderStreams({ repositories: opts.repositories, feed: opts.feed, sessions });
   consoleErrorHandling(app);
   app.decorateRequest('consoleUser', undefined);
   app.addHook('onRequest', refuseCrossSite(opts.guard));
@@ -43,8 +45,8 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
   app.addHook('preClose', async () => streams.endAll());
 
   const shared = { db: opts.db, photos: opts.photos, changed: opts.publicDataChanged };
-  await app.register(signInRoutes, { db: opts.db, sessions, limits: opts.limits });
-  await app.register(orderRoutes, { db: opts.db, feed: opts.feed, streams });
+  await app.register(signInRoutes, { repositories: opts.repositories, sessions, limits: opts.limits });
+  await app.register(orderRoutes, { repositories: opts.repositories, feed: opts.feed, streams });
   await app.register(catalogueRoutes, shared);
   await app.register(aboutRoutes, shared);
   await app.register(marketplaceRoutes, shared);

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Database } from '../db/database.js';
 import type { OrderFeed } from '../order-events.js';
+import type { Repositories } from '../repositories/index.js';
 import { ConsoleError } from './errors.js';
 import { orderSummary } from './orders.js';
 import type { ConsoleSessions } from './sessions.js';
@@ -11,7 +11,7 @@ const HEARTBEAT_MS = 25_000;
 const STREAMS_PER_USER = 5;
 
 export interface OrderStreamOptions {
-  db: Database;
+  repositories: Repositories;
   feed: OrderFeed;
   sessions: ConsoleSessions;
 }
@@ -43,7 +43,7 @@ export class OrderStreams {
     let sending = Promise.resolve();
     const send = (orderId: number) => {
       sending = sending.then(async () => {
-        const summary = await orderSummary(opts.db, merchantId, orderId).catch(() => undefined);
+        const summary = await orderSummary(opts.repositories, merchantId, orderId).catch(() => undefined);
         if (summary && !raw.writableEnded) raw.write(`event: order\ndata: ${JSON.stringify(summary)}\n\n`);
       });
     };

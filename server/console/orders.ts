@@ -2,15 +2,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { OrderDetails, OrderEvent, OrderPage, OrderSummary } from '../../common/console-api.js';
 import { amountText, isAmountText, lineAmount } from '../../common/money.js';
 import { nextStatuses, ORDER_STATUSES, type OrderStatus, orderStatusOf } from '../../common/order-status.js';
-import type { Database, SqlValue } from '../db/database.js';
-import { type OrderFeed, recordOrderEvent } from '../order-events.js';
+import type { OrderFeed } from '../order-events.js';
+import type { Repositories } from '../repositories/index.js';
+import type { OrderContactRow, OrderFilter, OrderSummaryRow } from '../repositories/orders.js';
 import { ConsoleError, notFound } from './errors.js';
 import { Form } from './form.js';
 import { ownShop } from './guard.js';
 import type { OrderStreams } from './order-stream.js';
 
 export interface OrderRouteOptions {
-  db: Database;
+  repositories: Repositories;
   feed: OrderFeed;
   streams: OrderStreams;
 }
@@ -20,31 +21,11 @@ const MAX_PAGE_SIZE = 100;
 /** Where the order list goes on from: the last order shown ("<placed at>_<order number>"). */
 const CURSOR = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z)_(\d{1,10})$/;
 
-interface SummaryRow {
-  order_id: number;
-  order_date: string;
-  created_at: string;
-  updated_at: string | null;
-  order_status: string;
-  order_amount: string;
-  no_of_products: number;
-  customer_name: string;
-  mobile: string | null;
-}
-
-const SUMMARY_SQL = `SELECT o.order_id, o.order_date, o.created_at, o.updated_at, o.order_status, o.order_amount,
-    o.no_of_products, c.name AS customer_name, COALESCE(s.mobile, c.mobile) AS mobile
-  FROM orders o
-  JOIN customers c ON c.customer_id = o.customer_id
-  LEFT JOIN shipping_addresses s ON s.shipping_id = o.shipping_id`;
-
-async function summaries(db: Database, rows: readonly SummaryRow[]): Promise<OrderSummary[]> {
-  if (rows.length === 0) return [];
-  const lines = await db.all<{ order_id: number; product_name: string; quantity: number }>(
-    `SELECT l.order_id, p.product_name, l.quantity FROM order_lines l JOIN products p ON p.product_id = l.product_id
-     WHERE l.order_id IN (${rows.map(() => '?').join(', ')}) ORDER BY l.order_id, l.line_no`,
-    rows.map((row) => row.order_id),
-  );
+async function summaries(
+  repositories: Repositories,
+  rows: readonly OrderSummaryRow[],
+): Promise<OrderSummary[]> {
+  const lines = await repositories.orderLines.productsOf(rows.map((row) => Number(row.order_id)));
   const products = new Map<number, string[]>();
   for (const line of lines) {
     const id = Number(line.order_id);
@@ -67,15 +48,12 @@ async function summaries(db: Database, rows: readonly SummaryRow[]): Promise<Ord
 
 /** One order of the merchant as the list shows it, or undefined when the shop has no such order. */
 export async function orderSummary(
-  db: Database,
+  repositories: Repositories,
   merchantId: number,
   orderId: number,
 ): Promise<OrderSummary | undefined> {
-  const rows = await db.all<SummaryRow>(`${SUMMARY_SQL} WHERE o.order_id = ? AND o.merchant_id = ?`, [
-    orderId,
-    merchantId,
-  ]);
-  return (await summaries(db, rows))[0];
+  const row = await repositories.orders.summary(merchantId, orderId);
+  return row && (await summaries(repositories, [row]))[0];
 }
 
 function instant(value: unknown, label: string): string | undefined {
@@ -91,34 +69,19 @@ function orderId(request: FastifyRequest): number {
   return Number(id);
 }
 
-async function orderDetails(db: Database, merchantId: number, id: number): Promise<OrderDetails> {
-  const summary = await orderSummary(db, merchantId, id);
+async function orderDetails(
+  repositories: Repositories,
+  merchantId: number,
+  id: number,
+): Promise<OrderDetails> {
+  const summary = await orderSummary(repositories, merchantId, id);
   if (!summary) throw notFound('The order');
   const [order, lines, history] = await Promise.all([
-    db.get<Record<string, string | null>>(
-      `SELECT o.payment_mode, o.shipping_mode, c.name AS customer_name, c.mobile AS customer_mobile,
-         c.email AS customer_email, s.name AS ship_name, s.address, s.area, s.city, s.pin_code, s.mobile AS ship_mobile,
-         s.phone AS ship_phone, d.district_name, st.state_name
-       FROM orders o
-       JOIN customers c ON c.customer_id = o.customer_id
-       LEFT JOIN shipping_addresses s ON s.shipping_id = o.shipping_id
-       LEFT JOIN districts d ON CAST(d.district_id AS TEXT) = s.dist
-       LEFT JOIN states st ON CAST(st.state_id AS TEXT) = s.state
-       WHERE o.order_id = ?`,
-      [id],
-    ),
-    db.all<{ product_id: number; product_name: string; quantity: number; unit_price: string }>(
-      `SELECT l.product_id, p.product_name, l.quantity, l.unit_price
-       FROM order_lines l JOIN products p ON p.product_id = l.product_id
-       WHERE l.order_id = ? ORDER BY l.line_no`,
-      [id],
-    ),
-    db.all<{ status: string; reason: string | null; actor: string; created_at: string }>(
-      'SELECT status, reason, actor, created_at FROM order_events WHERE order_id = ? ORDER BY event_id',
-      [id],
-    ),
+    repositories.orders.contact(id),
+    repositories.orderLines.ofOrder(id),
+    repositories.orderEvents.historyOf(id),
   ]);
-  const value = (name: string) => order?.[name] ?? '';
+  const value = (name: keyof OrderContactRow) => order?.[name] ?? '';
   return {
     ...summary,
     paymentMode: value('payment_mode'),
@@ -166,51 +129,36 @@ function refusedMove(current: string, wanted: OrderStatus): string {
 
 /** The merchant's orders: the list with its filters, one order, its status moves and the live feed. */
 export async function orderRoutes(app: FastifyInstance, opts: OrderRouteOptions): Promise<void> {
-  const { db, feed } = opts;
+  const { repositories, feed } = opts;
 
   app.get('/orders', async (request): Promise<OrderPage> => {
     const merchantId = ownShop(request);
     const query = request.query as Record<string, string | undefined>;
-    const where = ['o.merchant_id = ?'];
-    const params: SqlValue[] = [merchantId];
+    const filter: OrderFilter = { merchantId };
     if (query.status) {
-      const status = orderStatusOf(query.status);
-      if (!status) throw new ConsoleError(400, `There is no order status "${query.status}".`);
-      where.push('o.order_status = ?');
-      params.push(status);
+      filter.status = orderStatusOf(query.status);
+      if (!filter.status) throw new ConsoleError(400, `There is no order status "${query.status}".`);
     }
-    const from = instant(query.from, 'The first day');
-    const to = instant(query.to, 'The last day');
-    if (from) {
-      where.push('o.created_at >= ?');
-      params.push(from);
-    }
-    if (to) {
-      where.push('o.created_at < ?');
-      params.push(to);
-    }
+    filter.from = instant(query.from, 'The first day');
+    filter.to = instant(query.to, 'The last day');
     if (query.before) {
       const cursor = CURSOR.exec(query.before);
       if (!cursor) throw new ConsoleError(400, 'The list cannot go on from there.');
-      where.push('(o.created_at < ? OR (o.created_at = ? AND o.order_id < ?))');
-      params.push(cursor[1] as string, cursor[1] as string, Number(cursor[2]));
+      filter.before = { placedAt: cursor[1] as string, orderId: Number(cursor[2]) };
     }
     const limit = Math.min(Math.max(Number(query.limit) || PAGE_SIZE, 1), MAX_PAGE_SIZE);
-    const rows = await db.all<SummaryRow>(
-      `${SUMMARY_SQL} WHERE ${where.join(' AND ')} ORDER BY o.created_at DESC, o.order_id DESC LIMIT ?`,
-      [...params, limit + 1],
-    );
+    const rows = await repositories.orders.listed(filter, limit + 1);
     const page = rows.slice(0, limit);
     const last = page.at(-1);
     return {
-      orders: await summaries(db, page),
+      orders: await summaries(repositories, page),
       next: rows.length > limit && last ? `${last.created_at}_${last.order_id}` : null,
     };
   });
 
   app.get('/orders/stream', (request, reply) => opts.streams.start(request, reply, ownShop(request)));
 
-  app.get('/orders/:id', async (request) => orderDetails(db, ownShop(request), orderId(request)));
+  app.get('/orders/:id', async (request) => orderDetails(repositories, ownShop(request), orderId(request)));
 
   app.post('/orders/:id/status', async (request) => {
     const merchantId = ownShop(request);
@@ -222,23 +170,17 @@ export async function orderRoutes(app: FastifyInstance, opts: OrderRouteOptions)
     const shown = form.text('from', { label: 'The status shown' });
     form.done();
     const status = wanted as OrderStatus;
-    await db.transaction(async (tx) => {
-      const order = await tx.get<{ order_status: string }>(
-        'SELECT order_status FROM orders WHERE order_id = ? AND merchant_id = ?',
-        [id, merchantId],
-      );
+    await repositories.transaction(async (tx) => {
+      const order = await tx.orders.statusOf(id, { merchantId });
       if (!order) throw notFound('The order');
       if (shown !== null && shown !== order.order_status)
         throw new ConsoleError(409, `This order has changed meanwhile: it is now "${order.order_status}".`);
       if (!nextStatuses(order.order_status).includes(status))
         throw new ConsoleError(409, refusedMove(order.order_status, status));
       const at = new Date();
-      const moved = await tx.run(
-        'UPDATE orders SET order_status = ?, updated_at = ? WHERE order_id = ? AND order_status = ?',
-        [status, at.toISOString(), id, order.order_status],
-      );
-      if (moved.changes === 0) throw new ConsoleError(409, 'This order has changed meanwhile. Look again.');
-      await recordOrderEvent(tx, {
+      if (!(await tx.orders.move(id, order.order_status, status, at.toISOString())))
+        throw new ConsoleError(409, 'This order has changed meanwhile. Look again.');
+      await tx.orderEvents.record({
         orderId: id,
         merchantId,
         status,
@@ -248,6 +190,6 @@ export async function orderRoutes(app: FastifyInstance, opts: OrderRouteOptions)
       });
     });
     feed.kick();
-    return orderDetails(db, merchantId, id);
+    return orderDetails(repositories, merchantId, id);
   });
 }

@@ -7,6 +7,7 @@ import { loadConfig } from '../config.js';
 import type { EngineDatabase } from '../db/database.js';
 import { migrate } from '../db/migrations.js';
 import { openDatabase } from '../db/open.js';
+import { Repositories } from '../repositories/index.js';
 import { DEMO_CUSTOMERS, serviceUrl, TEST_DEMO_PASSWORD } from '../test-helpers.js';
 import { FREE_GUESSES, Limits, lockAfter } from './limits.js';
 
@@ -29,7 +30,7 @@ function limitsContract(engine: string, open: () => Promise<EngineDatabase>) {
   describe(`limits on ${engine}`, () => {
     let db: EngineDatabase;
     let clock = Date.parse('2026-03-01T10:00:00.000Z');
-    const limits = () => new Limits(db, SETTINGS, () => clock);
+    const limits = () => new Limits(Repositories.of(db), SETTINGS, () => clock);
     beforeAll(async () => {
       db = await open();
       await migrate(db);

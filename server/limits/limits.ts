@@ -1,4 +1,4 @@
-import type { Database } from '../db/database.js';
+import type { Repositories } from '../repositories/index.js';
 import { ThrottleStore } from './throttle-store.js';
 
 const MINUTE_MS = 60_000;
@@ -43,11 +43,11 @@ export class Limits {
   private readonly store: ThrottleStore;
 
   constructor(
-    db: Database,
+    repositories: Repositories,
     private readonly settings: LimitSettings,
     now: () => number = Date.now,
   ) {
-    this.store = new ThrottleStore(db, now);
+    this.store = new ThrottleStore(repositories, now);
   }
 
   /** Counts a login attempt from the address; false once the address is over its limit. */

@@ -1,15 +1,9 @@
-import type { Database } from '../db/database.js';
+import type { Repositories } from '../repositories/index.js';
+import type { AddressFields, AddressRow } from '../repositories/shipping-addresses.js';
 import { failure, ownCustomerId, storedText, success, textOrNo } from './envelope.js';
 import type { Envelope, OperationContext, ReplyRecord } from './types.js';
 
 const FIELDS = ['name', 'address', 'area', 'city', 'dist', 'state', 'pin_code', 'phone', 'mobile'] as const;
-type AddressFields = Record<(typeof FIELDS)[number], string | null>;
-
-interface AddressRow extends AddressFields {
-  shipping_id: number;
-  customer_id: number;
-  default_address: string | null;
-}
 
 /** Request parameter of each address field. */
 const PARAMS: Record<keyof AddressFields, string> = {
@@ -35,15 +29,9 @@ export async function insertShippingAddress(ctx: OperationContext): Promise<Enve
     FIELDS.map((field) => [field, storedText(ctx.params[PARAMS[field]])]),
   ) as AddressFields;
   if (!fields.name) return failure();
-  const shippingId = await ctx.db.transaction(async (tx) => {
-    const existing = await findSameAddress(tx, customerId, fields);
-    if (existing) return existing.shipping_id;
-    const saved = await tx.run(
-      `INSERT INTO shipping_addresses (customer_id, ${FIELDS.join(', ')}, status)
-       VALUES (?, ${FIELDS.map(() => '?').join(', ')}, 'Active')`,
-      [customerId, ...FIELDS.map((field) => fields[field])],
-    );
-    return saved.lastInsertId;
+  const shippingId = await ctx.repositories.transaction(async ({ shippingAddresses }) => {
+    const existing = (await shippingAddresses.activeOf(customerId)).find((row) => sameAddress(row, fields));
+    return existing ? existing.shipping_id : shippingAddresses.insert(customerId, fields);
   });
   return success([{ shipping_id: String(shippingId), customer_id: String(customerId) }]);
 }
@@ -55,13 +43,9 @@ export async function insertShippingAddress(ctx: OperationContext): Promise<Enve
 export async function getShippingAddresses(ctx: OperationContext): Promise<Envelope> {
   const customerId = ownCustomerId(ctx, ctx.params.Customer_ID);
   if (customerId === undefined) return failure();
-  const saved = await ctx.db.all<AddressRow>(
-    `SELECT shipping_id, customer_id, ${FIELDS.join(', ')}, default_address FROM shipping_addresses
-     WHERE customer_id = ? AND status = 'Active' ORDER BY shipping_id`,
-    [customerId],
-  );
+  const saved = await ctx.repositories.shippingAddresses.activeOf(customerId);
   const records = saved.map((row) => addressRecord(row, String(row.shipping_id)));
-  const profile = await profileAddress(ctx.db, customerId);
+  const profile = await profileAddress(ctx.repositories, customerId);
   if (profile && !saved.some((row) => sameAddress(row, profile))) {
     records.unshift(addressRecord({ ...profile, customer_id: customerId, default_address: null }, ''));
   }
@@ -77,11 +61,11 @@ function addressRecord(row: Omit<AddressRow, 'shipping_id'>, shippingId: string)
   };
 }
 
-async function profileAddress(db: Database, customerId: number): Promise<AddressFields | undefined> {
-  const customer = await db.get<Omit<AddressFields, 'phone'>>(
-    'SELECT name, address, area, city, dist, state, pin_code, mobile FROM customers WHERE customer_id = ?',
-    [customerId],
-  );
+async function profileAddress(
+  repositories: Repositories,
+  customerId: number,
+): Promise<AddressFields | undefined> {
+  const customer = await repositories.customers.byId(customerId);
   if (!customer || !storedText(customer.address ?? undefined)) return undefined;
   const fields = Object.fromEntries(
     FIELDS.map((field) => [field, field === 'phone' ? null : storedText(customer[field] ?? undefined)]),
@@ -91,17 +75,4 @@ async function profileAddress(db: Database, customerId: number): Promise<Address
 
 function sameAddress(a: AddressFields, b: AddressFields): boolean {
   return FIELDS.every((field) => (a[field] ?? null) === (b[field] ?? null));
-}
-
-async function findSameAddress(
-  db: Database,
-  customerId: number,
-  fields: AddressFields,
-): Promise<{ shipping_id: number } | undefined> {
-  const rows = await db.all<AddressRow>(
-    `SELECT shipping_id, customer_id, ${FIELDS.join(', ')}, default_address FROM shipping_addresses
-     WHERE customer_id = ? AND status = 'Active'`,
-    [customerId],
-  );
-  return rows.find((row) => sameAddress(row, fields));
 }

@@ -2,15 +2,6 @@ import { verifyPassword } from '../passwords.js';
 import { EnvelopeError, failure, success, text, textOrNo } from './envelope.js';
 import type { Envelope, OperationContext } from './types.js';
 
-interface LoginRow {
-  customer_id: number | string;
-  name: string | null;
-  email: string;
-  mobile: string | null;
-  image: string | null;
-  password_hash: string;
-}
-
 /** The app reads `customer_id` of a refused login too, before it tests the status. */
 const REFUSED: Envelope = failure('F', { customer_id: '' });
 
@@ -26,10 +17,7 @@ export async function custLogin(ctx: OperationContext): Promise<Envelope> {
   const email = ctx.params.Param1?.trim() ?? '';
   const password = ctx.params.Param2 ?? '';
   if (!email || !password) return REFUSED;
-  const customer = await ctx.db.get<LoginRow>(
-    'SELECT customer_id, name, email, mobile, image, password_hash FROM customers WHERE lower(email) = lower(?)',
-    [email],
-  );
+  const customer = await ctx.repositories.customers.byEmail(email);
   const guard = ctx.limits.passwordGuard(customer ? { customerId: Number(customer.customer_id) } : { email });
   if (await guard.locked()) throw tooMany();
   const right = (await verifyPassword(customer?.password_hash, password)) && customer !== undefined;

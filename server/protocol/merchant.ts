@@ -1,36 +1,11 @@
 import { failure, listReply, parseId, success, text, textOrNo } from './envelope.js';
 import type { Envelope, OperationContext } from './types.js';
 
-interface MerchantRow {
-  merchant_id: number;
-  name: string;
-  company_name: string;
-  mobile: string | null;
-  email: string | null;
-  category: string | null;
-  sub_category: string | null;
-  welcome: string | null;
-  designation: string | null;
-  dob: string | null;
-  address: string | null;
-  area: string | null;
-  city: string | null;
-  dist: string | null;
-  state: string | null;
-  pin_code: string | null;
-  image: string | null;
-  logo: string | null;
-  theme_color: string | null;
-  latitude: string | null;
-  longitude: string | null;
-  delivery_option: string | null;
-}
-
 /** The merchant's own record, as the about screens show it. */
 export async function getMerchant(ctx: OperationContext): Promise<Envelope> {
   const merchantId = parseId(ctx.params.Marchent_ID);
   if (merchantId === undefined) return failure();
-  const row = await ctx.db.get<MerchantRow>('SELECT * FROM merchants WHERE merchant_id = ?', [merchantId]);
+  const row = await ctx.repositories.merchants.byId(merchantId);
   if (!row) return failure();
   return success([
     {
@@ -64,11 +39,7 @@ export async function getMerchant(ctx: OperationContext): Promise<Envelope> {
 export async function getTeam(ctx: OperationContext): Promise<Envelope> {
   const merchantId = parseId(ctx.params.Marchentid);
   if (merchantId === undefined) return failure();
-  const rows = await ctx.db.all<{ name: string; designation: string | null }>(
-    `SELECT name, designation FROM merchant_team WHERE merchant_id = ? AND status = 'Active'
-     ORDER BY sort_order, member_id`,
-    [merchantId],
-  );
+  const rows = await ctx.repositories.merchantTeam.active(merchantId);
   return listReply(rows.map((row) => ({ name: row.name, designation: text(row.designation) })));
 }
 
@@ -76,15 +47,7 @@ export async function getTeam(ctx: OperationContext): Promise<Envelope> {
 export async function getTimings(ctx: OperationContext): Promise<Envelope> {
   const merchantId = parseId(ctx.params.Marchent_ID);
   if (merchantId === undefined) return failure();
-  const rows = await ctx.db.all<{
-    day_name: string;
-    day_start_time: string | null;
-    day_end_time: string | null;
-  }>(
-    `SELECT day_name, day_start_time, day_end_time FROM merchant_timings WHERE merchant_id = ? AND status = 'Active'
-     ORDER BY day_order, timing_id`,
-    [merchantId],
-  );
+  const rows = await ctx.repositories.merchantTimings.active(merchantId);
   return listReply(
     rows.map((row) => ({
       day_name: row.day_name,

@@ -6,17 +6,12 @@ export async function getAppVersion(ctx: OperationContext): Promise<Envelope> {
   const merchantId = parseId(ctx.params.Param1);
   const platform = ctx.params.Param2?.trim() ?? '';
   if (merchantId === undefined || !platform) return failure();
-  const row = await ctx.db.get<{ version: string }>(
-    'SELECT version FROM app_versions WHERE merchant_id = ? AND lower(platform) = lower(?)',
-    [merchantId, platform],
-  );
-  return row ? success([{ versionid: row.version }]) : failure();
+  const version = await ctx.repositories.appVersions.current(merchantId, platform);
+  return version === undefined ? failure() : success([{ versionid: version }]);
 }
 
 export async function getStates(ctx: OperationContext): Promise<Envelope> {
-  const rows = await ctx.db.all<{ state_id: number; state_name: string }>(
-    'SELECT state_id, state_name FROM states ORDER BY state_name',
-  );
+  const rows = await ctx.repositories.states.all();
   return listReply(
     rows.map((row) => ({ stateid: text(row.state_id), state_name: row.state_name })),
     'E',
@@ -26,10 +21,7 @@ export async function getStates(ctx: OperationContext): Promise<Envelope> {
 export async function getDistricts(ctx: OperationContext): Promise<Envelope> {
   const stateId = parseId(ctx.params.Param1);
   if (stateId === undefined) return failure('E');
-  const rows = await ctx.db.all<{ district_id: number; district_name: string }>(
-    'SELECT district_id, district_name FROM districts WHERE state_id = ? ORDER BY district_name',
-    [stateId],
-  );
+  const rows = await ctx.repositories.districts.ofState(stateId);
   return listReply(
     rows.map((row) => ({ districtid: text(row.district_id), districtname: row.district_name })),
     'E',

@@ -3,6 +3,7 @@ import type { SiteGuard } from '../cross-site.js';
 import type { Database } from '../db/database.js';
 import type { Limits } from '../limits/limits.js';
 import { replyOrigin } from '../origins.js';
+import type { Repositories } from '../repositories/index.js';
 import type { Sessions } from '../session.js';
 import { failure } from './envelope.js';
 import { refusedParameter } from './input-limits.js';
@@ -15,6 +16,7 @@ export const SERVICE_PATH = '/Quorvane/Service.svc/';
 
 export interface ServiceRouteOptions {
   db: Database;
+  repositories: Repositories;
   sessions: Sessions;
   dispatch: Dispatch;
   /**
@@ -75,6 +77,7 @@ export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOpti
       const ctx: OperationContext = {
         params: request.query,
         db: opts.db,
+        repositories: opts.repositories,
         sessionCustomerId: request.sessionCustomerId,
         openSession: (customerId) => opts.sessions.open(request, reply, customerId),
         endSession: () => opts.sessions.end(request, reply),

@@ -1,5 +1,6 @@
 import type { Database } from '../db/database.js';
 import type { Limits } from '../limits/limits.js';
+import type { Repositories } from '../repositories/index.js';
 
 /** One record of a reply's `data` array; every value the protocol sends is text. */
 export type ReplyRecord = Record<string, string>;
@@ -14,6 +15,8 @@ export interface OperationContext {
   /** The query parameters exactly as sent, decoded once. */
   params: Readonly<Record<string, string>>;
   db: Database;
+  /** One repository per table. */
+  repositories: Repositories;
   /** The customer whose login opened the current session, if any. */
   sessionCustomerId: string | undefined;
   /** Opens a session for the customer (sets the session cookie on this reply). */

@@ -1,8 +1,8 @@
 import { orderDayText } from '../../common/order-date.js';
-import type { Database } from '../db/database.js';
-import { recordOrderEvent } from '../order-events.js';
+import type { EngineDatabase } from '../db/database.js';
 import { priceOrder } from '../order-pricing.js';
 import { hashPassword } from '../passwords.js';
+import { Repositories } from '../repositories/index.js';
 import {
   ADMIN_PRODUCTS,
   APP_VERSIONS,
@@ -26,12 +26,13 @@ export interface SeedOptions {
 }
 
 /** Fills an empty database with the demo shop; does nothing once merchants exist. */
-export async function seedDemoData(db: Database, options: SeedOptions): Promise<boolean> {
-  if (await db.get('SELECT merchant_id FROM merchants LIMIT 1')) return false;
+export async function seedDemoData(db: EngineDatabase, options: SeedOptions): Promise<boolean> {
+  const repositories = Repositories.of(db);
+  if (await repositories.merchants.any()) return false;
   const passwordHashes = await Promise.all(DEMO_CUSTOMERS.map(() => hashPassword(options.demoPassword)));
   const now = options.now ?? new Date();
-  return db.transaction(async (tx) => {
-    if (await tx.get('SELECT merchant_id FROM merchants LIMIT 1')) return false;
+  return repositories.transaction(async (tx) => {
+    if (await tx.merchants.any()) return false;
     await insertMerchants(tx);
     await insertCatalogue(tx);
     await insertPlaces(tx);
@@ -45,26 +46,19 @@ export async function seedDemoData(db: Database, options: SeedOptions): Promise<
   });
 }
 
-async function insertMerchants(db: Database): Promise<void> {
-  for (const merchant of MERCHANTS) {
-    const columns = Object.keys(merchant);
-    await db.run(
-      `INSERT INTO merchants (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      Object.values(merchant),
-    );
-  }
+async function insertMerchants(repositories: Repositories): Promise<void> {
+  for (const merchant of MERCHANTS) await repositories.merchants.insert(merchant);
   for (const [merchantId, platform, version] of APP_VERSIONS) {
-    await db.run('INSERT INTO app_versions (merchant_id, platform, version) VALUES (?, ?, ?)', [
-      merchantId,
-      platform,
-      version,
-    ]);
+    await repositories.appVersions.insert({ merchant_id: merchantId, platform, version });
   }
   for (const [index, [day, start, end]] of TIMINGS.entries()) {
-    await db.run(
-      'INSERT INTO merchant_timings (merchant_id, day_order, day_name, day_start_time, day_end_time) VALUES (?, ?, ?, ?, ?)',
-      [DEMO_MERCHANT_ID, index + 1, day, start, end],
-    );
+    await repositories.merchantTimings.insert({
+      merchant_id: DEMO_MERCHANT_ID,
+      day_order: index + 1,
+      day_name: day,
+      day_start_time: start,
+      day_end_time: end,
+    });
   }
   const teams = [
     [DEMO_MERCHANT_ID, TEAM],
@@ -72,131 +66,105 @@ async function insertMerchants(db: Database): Promise<void> {
   ] as const;
   for (const [merchantId, team] of teams) {
     for (const [index, [name, designation]] of team.entries()) {
-      await db.run(
-        'INSERT INTO merchant_team (merchant_id, sort_order, name, designation) VALUES (?, ?, ?, ?)',
-        [merchantId, index + 1, name, designation],
-      );
+      await repositories.merchantTeam.insert({
+        merchant_id: merchantId,
+        sort_order: index + 1,
+        name,
+        designation,
+      });
     }
   }
 }
 
-async function insertCatalogue(db: Database): Promise<void> {
+async function insertCatalogue(repositories: Repositories): Promise<void> {
   for (const [categoryIndex, category] of CATEGORIES.entries()) {
-    await db.run(
-      'INSERT INTO product_categories (product_cat_id, merchant_id, name, cat_order) VALUES (?, ?, ?, ?)',
-      [category.product_cat_id, category.merchant_id, category.name, categoryIndex + 1],
-    );
+    await repositories.productCategories.insert({
+      product_cat_id: category.product_cat_id,
+      merchant_id: category.merchant_id,
+      name: category.name,
+      cat_order: categoryIndex + 1,
+    });
     for (const [index, product] of category.products.entries()) {
-      await db.run(
-        `INSERT INTO products (product_id, merchant_id, product_cat_id, product_name, description, price, discount,
-           discount_price, delivery_charges, image, sort_order)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          product.product_id,
-          category.merchant_id,
-          category.product_cat_id,
-          product.product_name,
-          product.description,
-          product.price,
-          product.discount,
-          product.discount_price,
-          product.delivery_charges,
-          product.image,
-          index + 1,
-        ],
-      );
-      if (product.image)
-        await db.run('INSERT INTO product_pictures (product_id, position, image) VALUES (?, 1, ?)', [
-          product.product_id,
-          product.image,
-        ]);
+      await repositories.products.insert({
+        product_id: product.product_id,
+        merchant_id: category.merchant_id,
+        product_cat_id: category.product_cat_id,
+        product_name: product.product_name,
+        description: product.description,
+        price: product.price,
+        discount: product.discount,
+        discount_price: product.discount_price,
+        delivery_charges: product.delivery_charges,
+        image: product.image,
+        sort_order: index + 1,
+      });
+      if (product.image) {
+        await repositories.productPictures.insert({
+          product_id: product.product_id,
+          position: 1,
+          image: product.image,
+        });
+      }
     }
   }
   for (const [index, product] of ADMIN_PRODUCTS.entries()) {
-    await db.run(
-      `INSERT INTO admin_products (product_id, sort_order, product_name, price, discount, description, image)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      [
-        product.product_id,
-        index + 1,
-        product.product_name,
-        product.price,
-        product.discount,
-        product.description,
-        product.image,
-      ],
-    );
+    await repositories.adminProducts.insert({
+      product_id: product.product_id,
+      sort_order: index + 1,
+      product_name: product.product_name,
+      price: product.price,
+      discount: product.discount,
+      description: product.description,
+      image: product.image,
+    });
   }
 }
 
-async function insertPlaces(db: Database): Promise<void> {
+async function insertPlaces(repositories: Repositories): Promise<void> {
   for (const [stateId, name] of STATES) {
-    await db.run('INSERT INTO states (state_id, state_name) VALUES (?, ?)', [stateId, name]);
+    await repositories.states.insert({ state_id: stateId, state_name: name });
   }
   for (const [districtId, stateId, name] of districtRows()) {
-    await db.run('INSERT INTO districts (district_id, state_id, district_name) VALUES (?, ?, ?)', [
-      districtId,
-      stateId,
-      name,
-    ]);
+    await repositories.districts.insert({ district_id: districtId, state_id: stateId, district_name: name });
   }
 }
 
 async function insertCustomer(
-  db: Database,
+  repositories: Repositories,
   customer: CustomerSeed,
   passwordHash: string,
   products: ReadonlyMap<number, ProductSeed>,
   now: Date,
 ): Promise<void> {
-  const created = await db.run(
-    `INSERT INTO customers (name, mobile, email, password_hash, signup_type, address, area, city, dist, state,
-       pin_code, image, status, created_at)
-     VALUES (?, ?, ?, ?, 'quorvane', ?, ?, ?, ?, ?, ?, ?, 'Active', ?)`,
-    [
-      customer.name,
-      customer.mobile,
-      customer.email,
-      passwordHash,
-      customer.address,
-      customer.area,
-      customer.city,
-      customer.dist,
-      customer.state,
-      customer.pin_code,
-      customer.image,
-      daysBefore(now, 60).toISOString(),
-    ],
-  );
-  const customerId = Number(created.lastInsertId);
+  const { name, mobile, email, address, area, city, dist, state, pin_code, image } = customer;
+  const customerId = await repositories.customers.insert({
+    name,
+    mobile,
+    email,
+    address,
+    area,
+    city,
+    dist,
+    state,
+    pin_code,
+    image,
+    password_hash: passwordHash,
+    signup_type: 'quorvane',
+    created_at: daysBefore(now, 60).toISOString(),
+  });
   const shippingIds: number[] = [];
   for (const address of customer.addresses) {
-    const saved = await db.run(
-      `INSERT INTO shipping_addresses (customer_id, name, address, area, city, dist, state, pin_code, mobile, status)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'Active')`,
-      [
-        customerId,
-        address.name,
-        address.address,
-        address.area,
-        address.city,
-        address.dist,
-        address.state,
-        address.pin_code,
-        address.mobile,
-      ],
-    );
-    shippingIds.push(Number(saved.lastInsertId));
+    shippingIds.push(await repositories.shippingAddresses.insert(customerId, { ...address, phone: null }));
   }
   // Oldest first, so order numbers grow with time as they do for real orders.
   const orders = [...customer.orders].sort((a, b) => b.daysAgo - a.daysAgo);
   for (const order of orders) {
-    await insertOrder(db, customerId, shippingIds[order.address] as number, order, products, now);
+    await insertOrder(repositories, customerId, shippingIds[order.address] as number, order, products, now);
   }
 }
 
 async function insertOrder(
-  db: Database,
+  repositories: Repositories,
   customerId: number,
   shippingId: number,
   order: OrderSeed,
@@ -211,25 +179,23 @@ async function insertOrder(
   });
   const priced = priceOrder(lines);
   if (!priced) throw new Error('A demo order names a product without a price');
-  const quantity = lines.reduce((sum, line) => sum + line.quantity, 0);
-  const created = await db.run(
-    `INSERT INTO orders (customer_id, merchant_id, shipping_id, order_date, no_of_products, order_amount,
-       total_discount_amt, total_tax_amt, shipping_mode, shipping_charges, total_points, payment_mode, order_status,
-       created_at)
-     VALUES (?, ?, ?, ?, ?, ?, '0', '1', 'Pickup', '0', '10', 'offline', ?, ?)`,
-    [
-      customerId,
-      DEMO_MERCHANT_ID,
-      shippingId,
-      orderDayText(placed),
-      quantity,
-      priced.amount,
-      order.status,
-      placed.toISOString(),
-    ],
-  );
-  const orderId = Number(created.lastInsertId);
-  await recordOrderEvent(db, {
+  const orderId = await repositories.orders.insert({
+    customer_id: customerId,
+    merchant_id: DEMO_MERCHANT_ID,
+    shipping_id: shippingId,
+    order_date: orderDayText(placed),
+    no_of_products: lines.reduce((sum, line) => sum + line.quantity, 0),
+    order_amount: priced.amount,
+    total_discount_amt: '0',
+    total_tax_amt: '1',
+    shipping_mode: 'Pickup',
+    shipping_charges: '0',
+    total_points: '10',
+    payment_mode: 'offline',
+    order_status: order.status,
+    created_at: placed.toISOString(),
+  });
+  await repositories.orderEvents.record({
     orderId,
     merchantId: DEMO_MERCHANT_ID,
     status: 'open',
@@ -239,7 +205,7 @@ async function insertOrder(
   if (order.status !== 'open') {
     const moved = new Date(placed.getTime() + 3 * 3_600_000);
     const actor = order.status === 'Cancelled' ? 'customer' : 'merchant';
-    await recordOrderEvent(db, {
+    await repositories.orderEvents.record({
       orderId,
       merchantId: DEMO_MERCHANT_ID,
       status: order.status,
@@ -247,14 +213,14 @@ async function insertOrder(
       at: moved,
     });
   }
-  for (const [index, line] of lines.entries()) {
-    const unitPrice = priced.unitPrices[index];
-    if (unitPrice === undefined) throw new Error(`Demo order line ${index + 1} was not priced`);
-    await db.run(
-      'INSERT INTO order_lines (order_id, line_no, product_id, quantity, offer_id, unit_price) VALUES (?, ?, ?, ?, ?, ?)',
-      [orderId, index + 1, line.productId, line.quantity, '0', unitPrice],
-    );
-  }
+  await repositories.orderLines.insert(
+    orderId,
+    lines.map((line, index) => {
+      const unitPrice = priced.unitPrices[index];
+      if (unitPrice === undefined) throw new Error(`Demo order line ${index + 1} was not priced`);
+      return { product_id: line.productId, quantity: line.quantity, offer_id: '0', unit_price: unitPrice };
+    }),
+  );
 }
 
 /** The same day `days` before `now`, at a daytime hour that differs from order to order. */

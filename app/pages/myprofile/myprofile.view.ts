@@ -81,7 +81,7 @@ export class MyprofileView extends PageView<MyprofilePage> {
 
   private renderPhoto() {
     const page = this.page;
-    return html`<section class="profile-photo-row">
+    return html`<section class="profile-photo-row brand-band">
       <h2>Profile Image</h2>
       <div class="profile-photo-frame">
         ${

@@ -39,7 +39,7 @@ export class ProfilemainView extends PageView<ProfilemainPage> {
     const page = this.page;
     return html`${menuHeader('Profile', { borderless: true })}
       <ion-content>
-        <section class="hub-top">
+        <section class="hub-top brand-band">
           <img
             class="hub-photo"
             src=${page.profileImg}
