@@ -3,13 +3,13 @@ import { html, type TemplateResult } from 'lit';
 /** The full-page cover with the loading animation, shown while the page's `loadinval` is false. */
 export const loadingOverlay = (loadinval: boolean): TemplateResult =>
   html`<div class="loading-overlay" ?hidden=${loadinval} role="progressbar" aria-label="Loading">
-    <img src="assets/imgs/loading.gif" alt="" />
+    <img src="assets/imgs/loading.gif" alt="" loading="lazy" />
   </div>`;
 
 /** A fixed empty-result block: a picture with a text under it. */
 export const emptyBlock = (hidden: boolean, picture: string, text: string): TemplateResult =>
   html`<div class="empty-block" ?hidden=${hidden}>
-    <img src=${picture} alt="" />
+    <img src=${picture} alt="" loading="lazy" />
     <p>${text}</p>
   </div>`;
 

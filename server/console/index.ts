@@ -33,7 +33,7 @@ export interface ConsoleOptions {
 
 /** The merchant console's operations, under /merchant/api/. Register it with that prefix. */
 export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions): Promise<void> {
-  const sessions = new ConsoleSessions(opts.db);
+  const sessions = new ConsoleSessions(opts.repositories);
   const streams = new OrderStreams({ repositories: opts.repositories, feed: opts.feed, sessions });
   consoleErrorHandling(app);
   app.decorateRequest('consoleUser', undefined);
@@ -45,7 +45,7 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
   app.addHook('preClose', async () => streams.endAll());
 
   const shared = { db: opts.db, photos: opts.photos, changed: opts.publicDataChanged };
-  await app.register(signInRoutes, { db: opts.db, sessions, limits: opts.limits });
+  await app.register(signInRoutes, { repositories: opts.repositories, sessions, limits: opts.limits });
   await app.register(orderRoutes, { repositories: opts.repositories, feed: opts.feed, streams });
   await app.register(catalogueRoutes, shared);
   await app.register(aboutRoutes, shared);

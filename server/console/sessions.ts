@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Database } from '../db/database.js';
+import type { ConsoleAccountRow } from '../repositories/console-accounts.js';
+import type { Repositories } from '../repositories/index.js';
 
 /** The console's own session cookie: sent only to the console's pages and operations. */
 export const CONSOLE_COOKIE = 'qv_merchant';
@@ -25,20 +26,7 @@ export interface ConsoleUser {
   email: string;
 }
 
-interface AccountRow {
-  user_id: number;
-  merchant_id: number | null;
-  role: string;
-  name: string;
-  email: string;
-}
-
-interface SessionRow extends AccountRow {
-  created_at: string;
-  last_seen_at: string;
-}
-
-function consoleUser(row: AccountRow): ConsoleUser {
+function consoleUser(row: ConsoleAccountRow): ConsoleUser {
   return {
     userId: Number(row.user_id),
     merchantId: row.merchant_id === null ? null : Number(row.merchant_id),
@@ -64,21 +52,16 @@ function cookieOptions(request: FastifyRequest) {
 /** Console sessions: a random token in an HttpOnly cookie on the console's path, only its hash stored. */
 export class ConsoleSessions {
   constructor(
-    private readonly db: Database,
+    private readonly repositories: Pick<Repositories, 'merchantUsers' | 'merchantSessions'>,
     private readonly now: () => number = Date.now,
   ) {}
 
   async open(request: FastifyRequest, reply: FastifyReply, userId: number): Promise<void> {
     const token = randomBytes(32).toString('base64url');
     const now = new Date(this.now()).toISOString();
-    await this.db.run(
-      'INSERT INTO merchant_sessions (token_hash, user_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)',
-      [hashToken(token), userId, now, now],
-    );
-    await this.db.run('DELETE FROM merchant_sessions WHERE user_id = ? AND created_at < ?', [
-      userId,
-      new Date(this.now() - LIFETIME_MS).toISOString(),
-    ]);
+    const { merchantSessions } = this.repositories;
+    await merchantSessions.open(hashToken(token), userId, now);
+    await merchantSessions.forgetOpenedBefore(userId, new Date(this.now() - LIFETIME_MS).toISOString());
     reply.setCookie(CONSOLE_COOKIE, token, { ...cookieOptions(request), maxAge: LIFETIME_MS / 1000 });
   }
 
@@ -87,36 +70,23 @@ export class ConsoleSessions {
     const token = request.cookies[CONSOLE_COOKIE];
     if (token === undefined) return undefined;
     const tokenHash = TOKEN.test(token) ? hashToken(token) : undefined;
-    const row = tokenHash
-      ? await this.db.get<SessionRow>(
-          `SELECT u.user_id, u.merchant_id, u.role, u.name, u.email, s.created_at, s.last_seen_at
-           FROM merchant_sessions s JOIN merchant_users u ON u.user_id = s.user_id
-           WHERE s.token_hash = ? AND u.status = 'Active'`,
-          [tokenHash],
-        )
-      : undefined;
+    const { merchantSessions } = this.repositories;
+    const row = tokenHash ? await merchantSessions.withAccount(tokenHash) : undefined;
     const now = this.now();
     const idle = row ? now - Date.parse(row.last_seen_at) : Number.NaN;
     const age = row ? now - Date.parse(row.created_at) : Number.NaN;
     if (!row || !(idle < IDLE_MS && age < LIFETIME_MS)) {
-      if (tokenHash) await this.db.run('DELETE FROM merchant_sessions WHERE token_hash = ?', [tokenHash]);
+      if (tokenHash) await merchantSessions.end(tokenHash);
       reply.clearCookie(CONSOLE_COOKIE, cookieOptions(request));
       return undefined;
     }
-    if (idle > TOUCH_AFTER_MS)
-      await this.db.run('UPDATE merchant_sessions SET last_seen_at = ? WHERE token_hash = ?', [
-        new Date(now).toISOString(),
-        tokenHash as string,
-      ]);
+    if (idle > TOUCH_AFTER_MS) await merchantSessions.seen(tokenHash as string, new Date(now).toISOString());
     return consoleUser(row);
   }
 
   /** An active account by its number. */
   async user(userId: number): Promise<ConsoleUser | undefined> {
-    const row = await this.db.get<AccountRow>(
-      "SELECT user_id, merchant_id, role, name, email FROM merchant_users WHERE user_id = ? AND status = 'Active'",
-      [userId],
-    );
+    const row = await this.repositories.merchantUsers.active(userId);
     return row && consoleUser(row);
   }
 
@@ -124,7 +94,7 @@ export class ConsoleSessions {
   async close(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const token = request.cookies[CONSOLE_COOKIE];
     if (token !== undefined && TOKEN.test(token))
-      await this.db.run('DELETE FROM merchant_sessions WHERE token_hash = ?', [hashToken(token)]);
+      await this.repositories.merchantSessions.end(hashToken(token));
     reply.clearCookie(CONSOLE_COOKIE, cookieOptions(request));
   }
 }

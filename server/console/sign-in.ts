@@ -1,15 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ConsoleAccount } from '../../common/console-api.js';
-import type { Database } from '../db/database.js';
 import type { Limits } from '../limits/limits.js';
 import { verifyPassword } from '../passwords.js';
+import type { Repositories } from '../repositories/index.js';
 import { ConsoleError } from './errors.js';
 import { Form } from './form.js';
 import { signedIn } from './guard.js';
 import type { ConsoleSessions, ConsoleUser } from './sessions.js';
 
 export interface SignInOptions {
-  db: Database;
+  repositories: Repositories;
   sessions: ConsoleSessions;
   limits: Limits;
 }
@@ -18,13 +18,8 @@ const WRONG = 'The e-mail address or the password is wrong.';
 const TOO_MANY = 'Too many attempts. Wait a minute and try again.';
 
 /** What the console shows of the signed-in account. */
-async function accountReply(db: Database, user: ConsoleUser): Promise<ConsoleAccount> {
-  const shop =
-    user.merchantId === null
-      ? undefined
-      : await db.get<{ company_name: string }>('SELECT company_name FROM merchants WHERE merchant_id = ?', [
-          user.merchantId,
-        ]);
+async function accountReply(repositories: Repositories, user: ConsoleUser): Promise<ConsoleAccount> {
+  const shop = user.merchantId === null ? undefined : await repositories.merchants.byId(user.merchantId);
   return {
     name: user.name,
     email: user.email,
@@ -35,7 +30,7 @@ async function accountReply(db: Database, user: ConsoleUser): Promise<ConsoleAcc
 
 /** Sign-in, the signed-in account and sign-out. */
 export async function signInRoutes(app: FastifyInstance, opts: SignInOptions): Promise<void> {
-  const { db, sessions } = opts;
+  const { repositories, sessions } = opts;
 
   /** The address's limit and the account's lockout are checked before the password is. */
   app.post('/session', async (request: FastifyRequest, reply) => {
@@ -44,10 +39,7 @@ export async function signInRoutes(app: FastifyInstance, opts: SignInOptions): P
     const email = form.text('email', { label: 'E-mail address', required: true, max: 254 }) as string;
     const password = form.text('password', { label: 'Password', required: true, max: 128 }) as string;
     form.done();
-    const user = await db.get<{ user_id: number; password_hash: string }>(
-      "SELECT user_id, password_hash FROM merchant_users WHERE lower(email) = lower(?) AND status = 'Active'",
-      [email],
-    );
+    const user = await repositories.merchantUsers.signingInAs(email);
     const guard = opts.limits.passwordGuard(
       user ? { consoleUserId: Number(user.user_id) } : { consoleEmail: email },
     );
@@ -57,10 +49,10 @@ export async function signInRoutes(app: FastifyInstance, opts: SignInOptions): P
     if (!right || !user) throw new ConsoleError(401, WRONG);
     await sessions.open(request, reply, Number(user.user_id));
     request.consoleUser = await sessions.user(Number(user.user_id));
-    return accountReply(db, signedIn(request));
+    return accountReply(repositories, signedIn(request));
   });
 
-  app.get('/session', async (request) => accountReply(db, signedIn(request)));
+  app.get('/session', async (request) => accountReply(repositories, signedIn(request)));
 
   app.delete('/session', async (request, reply) => {
     await sessions.close(request, reply);

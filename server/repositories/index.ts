@@ -7,6 +7,7 @@ import {
   ProductPicturesRepository,
   ProductsRepository,
 } from './catalogue.js';
+import { MerchantSessionsRepository, MerchantUsersRepository } from './console-accounts.js';
 import { CustomersRepository } from './customers.js';
 import { MerchantsRepository, MerchantTeamRepository, MerchantTimingsRepository } from './merchants.js';
 import { OrderEventsRepository } from './order-events.js';
@@ -47,6 +48,8 @@ export class Repositories {
   readonly photos: PhotosRepository;
   readonly rateWindows: RateWindowsRepository;
   readonly guessLockouts: GuessLockoutsRepository;
+  readonly merchantUsers: MerchantUsersRepository;
+  readonly merchantSessions: MerchantSessionsRepository;
 
   private constructor(
     private readonly db: Database,
@@ -73,6 +76,8 @@ export class Repositories {
     this.photos = new PhotosRepository(q);
     this.rateWindows = new RateWindowsRepository(q);
     this.guessLockouts = new GuessLockoutsRepository(q);
+    this.merchantUsers = new MerchantUsersRepository(q);
+    this.merchantSessions = new MerchantSessionsRepository(q);
   }
 
   static of(db: EngineDatabase): Repositories {

@@ -1,5 +1,6 @@
-import type { Database } from '../db/database.js';
+import type { EngineDatabase } from '../db/database.js';
 import { hashPassword } from '../passwords.js';
+import { Repositories } from '../repositories/index.js';
 import { DEMO_MERCHANT_ID, OTHER_MERCHANT_ID } from './catalogue.js';
 
 export interface ConsoleAccountSeed {
@@ -40,22 +41,17 @@ function demoHash(password: string): Promise<string> {
 }
 
 /** Creates the demo console accounts once, also in a database filled before the console existed. */
-export async function seedConsoleAccounts(db: Database, password: string): Promise<boolean> {
-  if (await db.get('SELECT user_id FROM merchant_users LIMIT 1')) return false;
+export async function seedConsoleAccounts(db: EngineDatabase, password: string): Promise<boolean> {
+  const repositories = Repositories.of(db);
+  if (await repositories.merchantUsers.any()) return false;
   // One hash for the demo accounts, which share their password anyway.
   const hash = await demoHash(password);
-  return db.transaction(async (tx) => {
-    if (await tx.get('SELECT user_id FROM merchant_users LIMIT 1')) return false;
+  return repositories.transaction(async (tx) => {
+    if (await tx.merchantUsers.any()) return false;
     for (const account of CONSOLE_ACCOUNTS) {
-      const merchant =
-        account.merchant_id === null
-          ? true
-          : await tx.get('SELECT merchant_id FROM merchants WHERE merchant_id = ?', [account.merchant_id]);
-      if (!merchant) continue;
-      await tx.run(
-        'INSERT INTO merchant_users (merchant_id, role, name, email, password_hash) VALUES (?, ?, ?, ?, ?)',
-        [account.merchant_id, account.role, account.name, account.email, hash],
-      );
+      const { merchant_id: merchantId } = account;
+      if (merchantId !== null && !(await tx.merchants.byId(merchantId))) continue;
+      await tx.merchantUsers.insert({ ...account, password_hash: hash });
     }
     return true;
   });
