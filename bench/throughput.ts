@@ -26,6 +26,8 @@ export interface ThroughputResult {
   readonly bareNodePerSecond: number;
   /** Median over the rounds of backend / bare Node, each pair measured back to back. */
   readonly ratio: number;
+  /** Each round's backend / bare Node, in the order measured. */
+  readonly ratios: readonly number[];
   readonly failed: number;
 }
 
@@ -99,6 +101,7 @@ export async function measureThroughput(
       backendPerSecond: median(backendRates),
       bareNodePerSecond: median(bareRates),
       ratio: median(ratios),
+      ratios,
       failed,
     };
   } finally {

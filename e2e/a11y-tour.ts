@@ -13,9 +13,10 @@ export const MINIMUM = 24;
 const TOUR_TIMEOUT = 180_000;
 
 /**
- * Visits every screen and every kind of overlay (alert, toast, action sheet, list dialog, image viewer) and
- * the backend's reset page in one of Ionic's modes, and on each runs axe-core and measures the touch
- * targets. A journey collects every finding before it fails, so one run lists them all.
+ * Visits every screen, the offline strip, the closed app, every kind of overlay (alert, toast, action sheet,
+ * list dialog, image viewer) and the backend's reset page in one of Ionic's modes, and on each runs axe-core
+ * and measures the touch targets, in light and (colours only) in dark. A journey collects every finding
+ * before it fails, so one run lists them all.
  */
 export function describeTour(mode: 'md' | 'ios'): void {
   let h: Harness;
@@ -107,6 +108,11 @@ export function describeTour(mode: 'md' | 'ios'): void {
       async () => {
         const page = await open();
         await check(page, 'home');
+        await page.context().setOffline(true);
+        await page.locator('qv-offline-notice p').waitFor();
+        await check(page, 'offline-notice');
+        await page.context().setOffline(false);
+        await page.locator('qv-offline-notice p').waitFor({ state: 'detached' });
         await openMenu(page, 'page-products');
         await menuEntry(page, 'Login');
         const login = await shown(page, 'page-main');
@@ -206,6 +212,13 @@ export function describeTour(mode: 'md' | 'ios'): void {
         await h.pressBack(page);
         await exit;
         await check(page, 'exit-toast');
+        await page.locator('ion-toast').waitFor({ state: 'detached' });
+        const again = presented(page, 'ionToastDidPresent');
+        await h.pressBack(page);
+        await again;
+        await h.pressBack(page);
+        await page.locator('.app-closed').waitFor();
+        await check(page, 'app-closed');
 
         await page.goto(`${h.baseUrl}#/marketplace`);
         await page.reload();

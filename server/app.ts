@@ -1,3 +1,4 @@
+import { dirname, join } from 'node:path';
 import compress from '@fastify/compress';
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
@@ -25,6 +26,7 @@ import { Limits } from './limits/limits.js';
 import { type LogSettings, loggerOptions } from './logging.js';
 import { OrderFeed } from './order-events.js';
 import { listeningOrigin } from './origins.js';
+import { SizedPictures } from './pictures/sized-pictures.js';
 import { operations, PUBLIC_READS, REFUSALS } from './protocol/operations.js';
 import { ReplyCache } from './protocol/reply-cache.js';
 import { serviceRoutes } from './protocol/service-route.js';
@@ -208,6 +210,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const storedPhoto = photos.read?.bind(photos);
   await app.register(imageRoutes, {
     folders: [config.uploadDir, SEED_IMAGES_DIR],
+    // Beside the uploads: made from them and the demo pictures, and as local to this server.
+    sized: new SizedPictures(join(dirname(config.uploadDir), 'sized-pictures')),
     ...(storedPhoto ? { storedPhoto } : {}),
   });
   return app;

@@ -8,6 +8,7 @@ import { appFiles } from './app-files.js';
 import { migrate } from './db/migrations.js';
 import { SqliteDatabase } from './db/sqlite.js';
 import { imageRoutes, SEED_IMAGES_DIR } from './images.js';
+import { SizedPictures } from './pictures/sized-pictures.js';
 import { Repositories } from './repositories/index.js';
 import { startTestApp, type TestApp } from './test-helpers.js';
 
@@ -155,6 +156,7 @@ describe('photos kept in the database', () => {
     await app.register(imageRoutes, {
       folders: [t.config.uploadDir],
       storedPhoto: (name) => store.read(name),
+      sized: new SizedPictures(join(t.dir, 'sized')),
     });
   });
   afterAll(async () => {

@@ -1,5 +1,7 @@
 import { html, LitElement, nothing } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import { MENU_ICONS } from '../icons.js';
+import { letterPicture, SLOTS, slotPicture } from '../pictures.js';
 import type { AppShell } from './app-shell.js';
 
 /** The side menu's content: the header photo and name, one row per entry, Share and Logout. */
@@ -23,15 +25,23 @@ export class SideMenuView extends LitElement {
 
   protected override render() {
     const shell = this.shell;
+    const photo = shell.profile_Img;
+    const picture =
+      photo === undefined
+        ? undefined
+        : slotPicture(photo, SLOTS.menuPhoto, letterPicture(shell.EmpName) ?? photo);
     return html`<ion-content>
       <div class="menu-header brand-band">
         ${
-          shell.profile_Img === undefined
+          picture === undefined
             ? html`<div class="menu-photo"></div>`
             : html`<img
                 class="menu-photo"
-                src=${shell.profile_Img}
+                srcset=${ifDefined(picture.srcset)}
+                sizes=${ifDefined(picture.sizes)}
+                src=${picture.src}
                 alt=""
+                loading="lazy"
                 @error=${(e: Event) => shell.onImgerror(e.target as HTMLImageElement)}
               />`
         }

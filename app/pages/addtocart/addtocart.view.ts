@@ -1,10 +1,12 @@
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import type { CartItem } from '../../core/cart-item.js';
 import { focusControl } from '../../core/focus.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
+import { NO_IMAGE, SLOTS, slotPicture } from '../../core/pictures.js';
 import { backHeader, emptyBlock } from '../../core/view-parts.js';
 import { AddtocartPage, EMPTY_CART } from './addtocart.page.js';
 import './addtocart.css';
@@ -30,10 +32,13 @@ export class AddtocartView extends PageView<AddtocartPage> {
 
   private renderLine(line: CartItem, position: number) {
     const page = this.page;
+    const picture = slotPicture(line.image, SLOTS.cartLine, NO_IMAGE);
     return html`<li class="cart-line">
       <img
         class="cart-thumb"
-        src=${line.image}
+        srcset=${ifDefined(picture.srcset)}
+        sizes=${ifDefined(picture.sizes)}
+        src=${picture.src}
         alt=""
         @error=${(e: Event) => page.imgError(e.target as HTMLImageElement)}
       />

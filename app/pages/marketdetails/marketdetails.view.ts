@@ -1,6 +1,8 @@
 import { html } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
+import { NO_IMAGE, SLOTS, slotPicture } from '../../core/pictures.js';
 import { closeHeader } from '../../core/view-parts.js';
 import { MarketdetailsPage } from './marketdetails.page.js';
 import './marketdetails.css';
@@ -12,11 +14,12 @@ export class MarketdetailsView extends PageView<MarketdetailsPage> {
 
   protected override render() {
     const page = this.page;
+    const picture = slotPicture(page.picture, SLOTS.marketDetails, NO_IMAGE);
     return html`${closeHeader('Product Details', page.ios, () => page.dismiss())}
       <ion-content>
         <section class="market-details">
           <button class="market-details-picture" aria-label="Show the picture" @click=${() => page.presentimage()}>
-            <img src=${page.picture} alt="" />
+            <img srcset=${ifDefined(picture.srcset)} sizes=${ifDefined(picture.sizes)} src=${picture.src} alt="" />
           </button>
           <h1>${page.pr_name}</h1>
           <strong class="market-details-price">Rs. ${page.pr_price}</strong>

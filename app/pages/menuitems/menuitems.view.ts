@@ -1,9 +1,11 @@
 import { addIcons } from 'ionicons';
 import { addCircleOutline, cartOutline, happyOutline, removeCircleOutline } from 'ionicons/icons';
 import { html, nothing } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import { focusControl } from '../../core/focus.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
+import { NO_IMAGE, SLOTS, slotPicture } from '../../core/pictures.js';
 import { RenderWindow } from '../../core/render-window.js';
 import { emptyBlock, loadingOverlay } from '../../core/view-parts.js';
 import { MenuitemsPage, type ProductRecord } from './menuitems.page.js';
@@ -76,6 +78,7 @@ export class MenuitemsView extends PageView<MenuitemsPage> {
   private renderCard(product: ProductRecord, position: number, total: number) {
     const page = this.page;
     const nameId = this.idPrefix + position;
+    const picture = slotPicture(product.image, SLOTS.productCard, NO_IMAGE);
     return html`<article
       class="product-card"
       tabindex="-1"
@@ -90,7 +93,9 @@ export class MenuitemsView extends PageView<MenuitemsPage> {
           @click=${() => page.productDetails(product.product_id)}
         >
           <img
-            src=${product.image}
+            srcset=${ifDefined(picture.srcset)}
+            sizes=${ifDefined(picture.sizes)}
+            src=${picture.src}
             alt=""
             loading="lazy"
             @error=${(e: Event) => page.imgError(e.target as HTMLImageElement)}

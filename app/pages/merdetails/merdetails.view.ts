@@ -1,6 +1,8 @@
 import { html, nothing } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
+import { PORTRAIT, SLOTS, slotPicture } from '../../core/pictures.js';
 import { backHeader, loadingOverlay, menuHeader } from '../../core/view-parts.js';
 import { MerdetailsPage } from './merdetails.page.js';
 import './merdetails.css';
@@ -25,9 +27,12 @@ export class MerdetailsView extends PageView<MerdetailsPage> {
   private renderPhoto() {
     const page = this.page;
     if (!page.profileImg) return html`<div class="merchant-photo" aria-hidden="true"></div>`;
+    const picture = slotPicture(page.profileImg, SLOTS.merchant, PORTRAIT);
     return html`<button class="merchant-photo" aria-label="Show the photo" @click=${() => page.presentimage()}>
       <img
-        src=${page.profileImg}
+        srcset=${ifDefined(picture.srcset)}
+        sizes=${ifDefined(picture.sizes)}
+        src=${picture.src}
         alt=""
         @error=${(e: Event) => page.onImgerror(e.target as HTMLImageElement)}
       />

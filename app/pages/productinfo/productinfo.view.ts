@@ -1,6 +1,8 @@
 import { html } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
+import { NO_IMAGE, SLOTS, slotPicture } from '../../core/pictures.js';
 import { backHeader, loadingOverlay } from '../../core/view-parts.js';
 import { ProductinfoPage } from './productinfo.page.js';
 import './productinfo.css';
@@ -28,6 +30,20 @@ export class ProductinfoView extends PageView<ProductinfoPage> {
       </ion-content>`;
   }
 
+  /** The first slide's picture is the screen's largest: it comes first; the others when they slide in. */
+  private renderPicture(address: string, position: number) {
+    const picture = slotPicture(address, SLOTS.slide, NO_IMAGE);
+    return html`<img
+      srcset=${ifDefined(picture.srcset)}
+      sizes=${ifDefined(picture.sizes)}
+      src=${picture.src}
+      alt=""
+      loading=${position === 0 ? 'eager' : 'lazy'}
+      fetchpriority=${position === 0 ? 'high' : 'auto'}
+      @error=${(e: Event) => this.page.imgError(e.target as HTMLImageElement)}
+    />`;
+  }
+
   private renderSlides() {
     const page = this.page;
     return html`<div class="slide-show">
@@ -51,7 +67,7 @@ export class ProductinfoView extends PageView<ProductinfoPage> {
               @click=${() => void page.viewImage(picture)}
               aria-label=${`View picture ${position + 1} of ${page.imgArr.length} full screen`}
             >
-              <img src=${picture} alt="" @error=${(e: Event) => page.imgError(e.target as HTMLImageElement)} />
+              ${this.renderPicture(picture, position)}
             </button>
           </div>`,
         )}

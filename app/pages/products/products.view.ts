@@ -1,10 +1,15 @@
 import { html, nothing } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
+import { HOME_NO_IMAGE, SLOTS, slotPicture } from '../../core/pictures.js';
 import { RenderWindow, SLICES } from '../../core/render-window.js';
 import { emptyBlock, loadingOverlay, menuHeader } from '../../core/view-parts.js';
 import { type CategoryBand, ProductsPage } from './products.page.js';
 import './products.css';
+
+/** Tiles of the first strip in view at start (three and a part of the fourth): their pictures come first. */
+const FIRST_IN_VIEW = 4;
 
 export class ProductsView extends PageView<ProductsPage> {
   /** The bands, and each band's slides, are rendered a slice at a time as they scroll into view. */
@@ -33,20 +38,25 @@ export class ProductsView extends PageView<ProductsPage> {
     return html`<section class="category-band">
       <h2>${band.ProductCateogry}</h2>
       <div class="product-strip" role="list">
-        ${strip.slice(band.data).map(
-          (product) => html`<div class="product-tile" role="listitem">
+        ${strip.slice(band.data).map((product, index) => {
+          const picture = slotPicture(product.image, SLOTS.homeTile, HOME_NO_IMAGE);
+          const first = position === 0 && index < FIRST_IN_VIEW;
+          return html`<div class="product-tile" role="listitem">
             <button class="product-slide" @click=${() => page.getMenu(position)}>
               <img
-                src=${product.image}
+                srcset=${ifDefined(picture.srcset)}
+                sizes=${ifDefined(picture.sizes)}
+                src=${picture.src}
                 alt=""
-                loading="lazy"
+                loading=${first ? 'eager' : 'lazy'}
+                fetchpriority=${first ? 'high' : 'auto'}
                 @error=${(e: Event) => page.onimgeerror(e.target as HTMLImageElement)}
               />
               <span class="product-name">${product.pname}</span>
               <span class="product-price">₹ ${product.price}</span>
             </button>
-          </div>`,
-        )}
+          </div>`;
+        })}
         ${strip.more(band.data.length)}
       </div>
     </section>`;

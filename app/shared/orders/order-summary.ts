@@ -1,4 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { ifDefined } from 'lit/directives/if-defined.js';
+import { NO_IMAGE, SLOTS, slotPicture } from '../../core/pictures.js';
 import { type ReplyRecord, shownText } from '../../core/reply.js';
 import './order-summary.css';
 
@@ -16,10 +18,13 @@ export interface OrderSummaryOptions {
  * the order list, which the order details repeat as their summary.
  */
 export function orderSummary(order: ReplyRecord, options: OrderSummaryOptions): TemplateResult {
+  const picture = slotPicture(options.picture, SLOTS.order, NO_IMAGE);
   return html`<div class="order-summary">
     <img
       class="order-picture"
-      src=${options.picture}
+      srcset=${ifDefined(picture.srcset)}
+      sizes=${ifDefined(picture.sizes)}
+      src=${picture.src}
       alt=""
       loading="lazy"
       @error=${(e: Event) => options.onError(e.target as HTMLImageElement)}
