@@ -12,6 +12,11 @@ import { LocalEventBus } from './app/platform/events.js';
 import { createMemoryPlatform } from './app/platform/memory/index.js';
 import { appContentSecurityPolicy } from './scripts/content-security-policy.js';
 
+/** Ionic's barrel only re-exports: what the app does not import from it stays out of the bundle. */
+const ionicBarrelPure = {
+  moduleSideEffects: (id: string) => !id.endsWith('/@ionic/core/components/index.js'),
+};
+
 const homeView = resolve(import.meta.dirname, 'app/pages/products/products.view.ts');
 const earlyRequestsEntry = resolve(import.meta.dirname, 'app/early-requests.ts');
 
@@ -85,7 +90,8 @@ function firstScreenPreloads(): Plugin {
         if (!homeChunk) throw new Error('the home page has no chunk of its own');
         // Right after the charset, before any stylesheet: an inline script waits for stylesheets above it.
         const early = `<script>${await earlyRequestsScript(firstRequests(configuredBase))}</script>`;
-        const withEarly = html.replace(/(<meta charset="utf-8" \/>)/, `$1\n    ${early}`);
+        // A replacer function: the script's own "$" sequences must not read as replacement patterns.
+        const withEarly = html.replace(/<meta charset="utf-8" \/>/, (charset) => `${charset}\n    ${early}`);
         if (withEarly === html)
           throw new Error('index.html has no charset line to put the first requests after');
         const chunks = [...chunkWithImports(bundle, homeChunk.fileName)].map(
@@ -237,6 +243,10 @@ export default defineConfig({
     assetsDir: 'build',
     target: 'es2022',
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      treeshake: ionicBarrelPure,
+      output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
+    },
   },
   server: {
     host: '127.0.0.1',

@@ -1,23 +1,24 @@
 import './core/app-styles.js';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { CommonProvider } from './core/common-provider.js';
 import type { AppEvents } from './core/events.js';
 import { defineBaseElements, defineShellElements, initializeIonic } from './core/ionic-base.js';
 import { MerchantProvider } from './core/merchant-provider.js';
-import type { Page, PageContext } from './core/page.js';
+import type { Page, PageContext, PageDefinition } from './core/page.js';
 import type { PageName } from './core/page-names.js';
 import type { PageView } from './core/page-view.js';
-import { loadPageDefinition } from './core/registry.js';
 import { mapStyleUrl, storeLink } from './core/settings.js';
 import { AppShell } from './core/shell/app-shell.js';
+import { endFirstPaint } from './core/shell/first-paint.js';
 import { keepFocusAfterOverlays, watchMenu } from './core/shell/focus-keeper.js';
 import { NotAvailablePage } from './core/shell/not-available.js';
 import './core/shell/not-available.view.js';
 import './core/shell/offline-notice.view.js';
 import type { SideMenuView } from './core/shell/side-menu.view.js';
+import { markSideMenuReady } from './core/shell/side-menu-ready.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './core/storage-keys.js';
+import homeScreen from './pages/products/products.view.js';
 import { chooseStores } from './platform/device-stores.js';
 import { LocalEventBus } from './platform/events.js';
 import type { HttpClient } from './platform/http.js';
@@ -26,14 +27,20 @@ import { nativeShell } from './platform/web/device.js';
 import { createWebPlatform, webStores } from './platform/web/index.js';
 
 initializeIonic();
-// The menu itself is here from the start: the home screen's menu button shows only once a menu is there.
-for (const define of [defineApp, defineMenu, defineNav]) define();
+// The side menu comes with the rest of the shell, after the first screen (see side-menu-ready.ts).
+for (const define of [defineApp, defineNav]) define();
 defineBaseElements();
 
 /** The page the app starts on, which needs nothing beyond the elements of the first paint. */
 const FIRST_SCREEN: PageName = 'ProductsPage';
 /** Where a tap on the first screen leads: the category tabs and their product list. */
 const NEXT_SCREENS: readonly PageName[] = ['MiniappordersmenuPage', 'MenuitemsPage'];
+
+/** The first screen comes with the entry; every other page, and the registry that finds them, on first use. */
+function loadPageDefinition(name: PageName): Promise<PageDefinition | undefined> {
+  if (name === FIRST_SCREEN) return Promise.resolve(homeScreen);
+  return import('./core/registry.js').then((registry) => registry.loadPageDefinition(name));
+}
 
 /**
  * The app's requests, counted while they run, so that the rest of the shell can wait until the
@@ -102,12 +109,24 @@ async function createPage(name: PageName, params: PageParams): Promise<HTMLEleme
 
 const shell = new AppShell(context);
 const menuElement = document.querySelector('ion-menu');
+const navElement = document.querySelector('ion-nav');
 
 let shellRest: Promise<void> | undefined;
 
-/** The rest of the shell: the side menu's content, the icons and the elements the other pages use. */
+/** The side menu itself, then the menu buttons may hide whenever it is switched off. */
+async function loadSideMenu(): Promise<void> {
+  const { defineCustomElement } = await import('@ionic/core/components/ion-menu.js');
+  defineCustomElement();
+  // The buttons on screen ask the menu whether it is in use once it has rendered (a frame after it is
+  // defined); their answer is in by the frame after.
+  for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  markSideMenuReady();
+}
+
+/** The rest of the shell: the side menu and its content, the icons and the elements the other pages use. */
 function loadShellRest(): Promise<void> {
   shellRest ??= Promise.all([
+    loadSideMenu(),
     defineShellElements(),
     import('./core/icons.js').then((icons) => icons.registerBaseIcons()),
     import('./core/shell/side-menu.view.js'),
@@ -126,9 +145,10 @@ function loadShellRest(): Promise<void> {
 }
 
 // Once the first screen is in place and has its data, the rest of the shell loads, then the screens a tap
-// on it opens (a load that fails here is tried again when they open); the menu asks for the rest at once
-// when it opens before that.
-document.querySelector('ion-nav')?.addEventListener(
+// on it opens (a load that fails here is tried again when they open); a menu button tapped before that asks
+// for the rest at once (the menu opens as soon as it is there).
+navElement?.addEventListener('ionNavDidChange', endFirstPaint, { once: true });
+navElement?.addEventListener(
   'ionNavDidChange',
   () =>
     void requests
@@ -148,8 +168,13 @@ async function registerOfflineApp(): Promise<void> {
 }
 
 document.querySelector('ion-app')?.append(document.createElement('qv-offline-notice'));
-menuElement?.addEventListener('ionWillOpen', () => void loadShellRest(), { once: true });
-const navElement = document.querySelector('ion-nav');
+document.addEventListener(
+  'click',
+  (event) => {
+    if (event.target instanceof Element && event.target.closest('ion-menu-button')) void loadShellRest();
+  },
+  { capture: true },
+);
 if (menuElement && navElement) watchMenu(menuElement, navElement);
 if (navElement) keepFocusAfterOverlays(navElement);
 
