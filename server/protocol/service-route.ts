@@ -8,7 +8,7 @@ import type { Sessions } from '../session.js';
 import { failure } from './envelope.js';
 import { refusedParameter } from './input-limits.js';
 import type { Dispatch } from './operations.js';
-import { type CachedReply, preferredEncoding, type ReplyCache } from './reply-cache.js';
+import { type CachedReply, preferredEncoding, type ReplyCache, replyHeaders } from './reply-cache.js';
 import { TurnShare } from './turn-share.js';
 import type { Envelope, OperationContext } from './types.js';
 
@@ -29,6 +29,8 @@ export interface ServiceRouteOptions {
   refusals: ReadonlyMap<string, Envelope>;
   /** Where the public reads' replies are kept. */
   cache: ReplyCache;
+  /** The share of each turn of the event loop for sending kept replies (shared with the fast path). */
+  turns?: TurnShare;
   guard: SiteGuard;
   limits: Limits;
   /** The origin replies and mails name, when one is set. */
@@ -38,7 +40,7 @@ export interface ServiceRouteOptions {
 }
 
 /** Service requests that start in one turn of the event loop, before the loop reads its sockets again. */
-const STARTS_PER_TURN = 20;
+export const SERVICE_STARTS_PER_TURN = 20;
 
 async function sendCached(
   request: FastifyRequest,
@@ -47,15 +49,14 @@ async function sendCached(
 ): Promise<FastifyReply> {
   const encoding = preferredEncoding(request.headers['accept-encoding']);
   const encoded = encoding ? cached.encodedBody(encoding) : undefined;
-  reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
-  if (!encoding || !encoded) return reply.send(cached.body);
-  return reply.header('content-encoding', encoding).send(await encoded);
+  const body = encoded ? await encoded : cached.body;
+  return reply.headers(replyHeaders(body, encoded ? encoding : undefined)).send(body);
 }
 
 /** The service operations: GET service address + operation, Condition and parameters in the query. */
 export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOptions): Promise<void> {
   const { cache } = opts;
-  const turns = new TurnShare(STARTS_PER_TURN);
+  const turns = opts.turns ?? new TurnShare(SERVICE_STARTS_PER_TURN);
   app.get<{ Params: { operation: string }; Querystring: Record<string, string> }>(
     `${SERVICE_PATH}:operation`,
     { onRequest: async () => turns.slot() },
