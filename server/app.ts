@@ -30,8 +30,7 @@ import { SizedPictures } from './pictures/sized-pictures.js';
 import { CatalogueFastPath } from './protocol/catalogue-fast-path.js';
 import { operations, PUBLIC_READS, REFUSALS } from './protocol/operations.js';
 import { ReplyCache } from './protocol/reply-cache.js';
-import { SERVICE_STARTS_PER_TURN, serviceRoutes } from './protocol/service-route.js';
-import { TurnShare } from './protocol/turn-share.js';
+import { serviceRoutes } from './protocol/service-route.js';
 import { Repositories } from './repositories/index.js';
 import { seedConsoleAccounts } from './seed/console-accounts.js';
 import { seedDemoData } from './seed/seed.js';
@@ -126,14 +125,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   }
 
   const publicReplies = new ReplyCache();
-  const serviceTurns = new TurnShare(SERVICE_STARTS_PER_TURN);
   // Kept catalogue replies go out before Fastify's pipeline. Behind a trusted proxy the client's address
   // and origin come from forwarded headers, which only the pipeline reads: there Fastify sends them all.
   const fastPath: CatalogueFastPath | undefined =
     config.trustProxy === false
       ? new CatalogueFastPath({
           cache: publicReplies,
-          turns: serviceTurns,
           publicOrigin: config.publicOrigin,
           ownOrigin: (): string => listeningOrigin(app.server, config.host, config.port),
         })
@@ -198,7 +195,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       dispatch: operations,
       publicReads: PUBLIC_READS,
       cache: publicReplies,
-      turns: serviceTurns,
       refusals: REFUSALS,
       guard,
       limits,

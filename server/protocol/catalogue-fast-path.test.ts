@@ -6,7 +6,6 @@ import { serviceUrl, startTestApp, type TestApp } from '../test-helpers.js';
 import { CatalogueFastPath } from './catalogue-fast-path.js';
 import { ReplyCache } from './reply-cache.js';
 import { SERVICE_PATH } from './service-route.js';
-import { TurnShare } from './turn-share.js';
 
 const ORIGIN = 'http://127.0.0.1:8080';
 const LIST = `${SERVICE_PATH}QV_GetData?Param1=5123&Param2=111&Param3=1081&Param4=&Condition=GetProducts_MarchentWise`;
@@ -35,7 +34,6 @@ function fixture() {
   const cache = new ReplyCache({ ttlMs: 2000, now: () => clock.now });
   const path = new CatalogueFastPath({
     cache,
-    turns: new TurnShare(20),
     publicOrigin: undefined,
     ownOrigin: () => 'http://shop.example',
   });

@@ -6,18 +6,22 @@ import { originOfHost } from '../origins.js';
 import { SESSION_COOKIE } from '../session.js';
 import { type Encoding, preferredEncoding, type ReplyCache } from './reply-cache.js';
 import { SERVICE_PATH } from './service-route.js';
-import type { TurnShare } from './turn-share.js';
+import { TurnShare } from './turn-share.js';
 
 /** Accept-Encoding headers told apart at most; browsers send a handful of different ones. */
 const KNOWN_ENCODING_HEADERS = 64;
+/**
+ * Kept replies sent in one turn of the event loop at most, the rest in the next turns, so that requests in
+ * the middle of their database work still advance (see TurnShare). One costs about a tenth of a reply
+ * through the pipeline, whose share is 20 a turn.
+ */
+const SENT_PER_TURN = 20;
 /** Addresses whose log form is kept: the catalogue's few addresses come back again and again. */
 const KNOWN_ADDRESSES = 1000;
 
 export interface FastPathOptions {
   /** Where the public reads' replies are kept (the service route fills it). */
   cache: ReplyCache;
-  /** The share of each turn of the event loop that the service route's kept replies take too. */
-  turns: TurnShare;
   /** The origin replies name, when one is set. */
   publicOrigin: string | undefined;
   /** The server's own origin as it listens. */
@@ -42,6 +46,7 @@ export class CatalogueFastPath {
   private log: FastifyBaseLogger | undefined;
   private served = 0;
   private readonly encodings = new Map<string, Encoding | undefined>();
+  private readonly turns = new TurnShare(SENT_PER_TURN);
   /** The log form of each public read's address (they carry no secret, so keeping them keeps none). */
   private readonly logged = new Map<string, string>();
 
@@ -85,7 +90,7 @@ export class CatalogueFastPath {
       response.end(form.body);
       this.logLine(request, started);
     };
-    const wait = this.options.turns.slot();
+    const wait = this.turns.slot();
     if (wait) void wait.then(send);
     else send();
     return true;

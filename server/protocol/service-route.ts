@@ -29,8 +29,6 @@ export interface ServiceRouteOptions {
   refusals: ReadonlyMap<string, Envelope>;
   /** Where the public reads' replies are kept. */
   cache: ReplyCache;
-  /** The share of each turn of the event loop for sending kept replies (shared with the fast path). */
-  turns?: TurnShare;
   guard: SiteGuard;
   limits: Limits;
   /** The origin replies and mails name, when one is set. */
@@ -40,7 +38,7 @@ export interface ServiceRouteOptions {
 }
 
 /** Service requests that start in one turn of the event loop, before the loop reads its sockets again. */
-export const SERVICE_STARTS_PER_TURN = 20;
+const STARTS_PER_TURN = 20;
 
 async function sendCached(
   request: FastifyRequest,
@@ -56,7 +54,7 @@ async function sendCached(
 /** The service operations: GET service address + operation, Condition and parameters in the query. */
 export async function serviceRoutes(app: FastifyInstance, opts: ServiceRouteOptions): Promise<void> {
   const { cache } = opts;
-  const turns = opts.turns ?? new TurnShare(SERVICE_STARTS_PER_TURN);
+  const turns = new TurnShare(STARTS_PER_TURN);
   app.get<{ Params: { operation: string }; Querystring: Record<string, string> }>(
     `${SERVICE_PATH}:operation`,
     { onRequest: async () => turns.slot() },
