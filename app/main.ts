@@ -140,6 +140,7 @@ function loadShellRest(): Promise<void> {
       // frame after.
       for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
       markSideMenuReady();
+      menuWatch?.markButtons();
     },
     (error: unknown) => {
       shellRest = undefined;
@@ -183,7 +184,7 @@ document.addEventListener(
   },
   { capture: true },
 );
-if (menuElement && navElement) watchMenu(menuElement, navElement);
+const menuWatch = menuElement && navElement ? watchMenu(menuElement, navElement) : undefined;
 if (navElement) keepFocusAfterOverlays(navElement);
 
 void shell.initializeApp();
