@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { blockingViolations, COLOUR_RULES, describeViolations } from './axe.js';
+import { ROOT } from './backend.js';
 import { atRest, type Harness, shown, startHarness } from './harness.js';
 import { smallTargets } from './targets.js';
 
@@ -14,7 +15,7 @@ const TOUR_TIMEOUT = 180_000;
 
 /**
  * Visits every screen, the offline strip, the closed app, every kind of overlay (alert, toast, action sheet,
- * list dialog, image viewer) and the backend's reset page in one of Ionic's modes, and on each runs axe-core
+ * list dialog, image viewer, loading indicator) and the backend's reset page in one of Ionic's modes, and on each runs axe-core
  * and measures the touch targets, in light and (colours only) in dark. A journey collects every finding
  * before it fails, so one run lists them all.
  */
@@ -167,6 +168,42 @@ export function describeTour(mode: 'md' | 'ios'): void {
         await check(page, 'image-viewer');
         await page.locator('ion-modal').getByRole('button', { name: 'Close' }).click();
         await page.locator('ion-modal').waitFor({ state: 'detached' });
+
+        // The loading indicator, while a new customer's photo upload is held back.
+        let release = () => {};
+        const held = new Promise<void>((done) => {
+          release = done;
+        });
+        await page.route('**/ImageUpload', async (route) => {
+          await held;
+          await route.continue();
+        });
+        await page.goto(h.baseUrl);
+        await shown(page, 'page-products');
+        await openMenu(page, 'page-products');
+        await menuEntry(page, 'Register Here');
+        const form = await shown(page, 'page-register');
+        await form.getByRole('button', { name: 'Select Image' }).click();
+        const picker = page.waitForEvent('filechooser');
+        await page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click();
+        await (await picker).setFiles(join(ROOT, 'server/seed/images/carrot.jpg'));
+        await form.locator('.register-photo-preview').waitFor();
+        for (const [label, value] of [
+          ['Name', 'Tara Menon'],
+          ['Mobile No', '9000000077'],
+          ['Email id', 'tara@example.com'],
+          ['City', 'Kochi'],
+          ['Area', 'Fort'],
+          ['Address', '3 Beach Road'],
+          ['Pincode', '682001'],
+          ['Password', 'Tara.pass1'],
+        ] as const)
+          await form.locator(`ion-input[label="${label}"] input`).fill(value);
+        await form.getByRole('button', { name: 'Submit' }).click();
+        await page.locator('ion-loading').waitFor();
+        await check(page, 'loading');
+        release();
+        await answer(await alertShown(page, 'Registered Successfully!'), 'OK');
 
         expectClean();
       },
