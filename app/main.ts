@@ -1,23 +1,21 @@
 import './core/app-styles.js';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { CommonProvider } from './core/common-provider.js';
 import type { AppEvents } from './core/events.js';
 import { defineBaseElements, defineShellElements, initializeIonic } from './core/ionic-base.js';
 import { MerchantProvider } from './core/merchant-provider.js';
-import type { Page, PageContext } from './core/page.js';
+import type { Page, PageContext, PageDefinition } from './core/page.js';
 import type { PageName } from './core/page-names.js';
 import type { PageView } from './core/page-view.js';
-import { loadPageDefinition } from './core/registry.js';
 import { mapStyleUrl, storeLink } from './core/settings.js';
-import { AppShell } from './core/shell/app-shell.js';
+import { AppShell, MENU_ID } from './core/shell/app-shell.js';
+import { endFirstPaint } from './core/shell/first-paint.js';
 import { keepFocusAfterOverlays, watchMenu } from './core/shell/focus-keeper.js';
-import { NotAvailablePage } from './core/shell/not-available.js';
-import './core/shell/not-available.view.js';
-import './core/shell/offline-notice.view.js';
 import type { SideMenuView } from './core/shell/side-menu.view.js';
+import { markSideMenuReady } from './core/shell/side-menu-ready.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './core/storage-keys.js';
+import homeScreen from './pages/products/products.view.js';
 import { chooseStores } from './platform/device-stores.js';
 import { LocalEventBus } from './platform/events.js';
 import type { HttpClient } from './platform/http.js';
@@ -26,14 +24,20 @@ import { nativeShell } from './platform/web/device.js';
 import { createWebPlatform, webStores } from './platform/web/index.js';
 
 initializeIonic();
-// The menu itself is here from the start: the home screen's menu button shows only once a menu is there.
-for (const define of [defineApp, defineMenu, defineNav]) define();
+// The side menu comes with the rest of the shell, after the first screen (see side-menu-ready.ts).
+for (const define of [defineApp, defineNav]) define();
 defineBaseElements();
 
 /** The page the app starts on, which needs nothing beyond the elements of the first paint. */
 const FIRST_SCREEN: PageName = 'ProductsPage';
 /** Where a tap on the first screen leads: the category tabs and their product list. */
 const NEXT_SCREENS: readonly PageName[] = ['MiniappordersmenuPage', 'MenuitemsPage'];
+
+/** The first screen comes with the entry; every other page, and the registry that finds them, on first use. */
+function loadPageDefinition(name: PageName): Promise<PageDefinition | undefined> {
+  if (name === FIRST_SCREEN) return Promise.resolve(homeScreen);
+  return import('./core/registry.js').then((registry) => registry.loadPageDefinition(name));
+}
 
 /**
  * The app's requests, counted while they run, so that the rest of the shell can wait until the
@@ -85,16 +89,24 @@ const platform = { ...webPlatform, http: requests.http };
 const merchant = new MerchantProvider(platform, new LocalEventBus<AppEvents>());
 const context: PageContext = { merchant, common: new CommonProvider(platform) };
 
+/** The "not available" screen for a page that is not in this build, loaded when one is asked for. */
+async function notAvailable(name: PageName, params: PageParams): Promise<{ tag: string; page: Page }> {
+  const [{ NotAvailablePage }] = await Promise.all([
+    import('./core/shell/not-available.js'),
+    import('./core/shell/not-available.view.js'),
+  ]);
+  return { tag: 'qv-not-available', page: new NotAvailablePage(context, name, params) };
+}
+
 /** Creates a page by name for the navigation stack; a page not in this build opens the "not available" screen. */
 async function createPage(name: PageName, params: PageParams): Promise<HTMLElement> {
   const [definition] = await Promise.all([
     loadPageDefinition(name),
     name === FIRST_SCREEN ? undefined : loadShellRest(),
   ]);
-  const tag = definition?.tag ?? 'qv-not-available';
-  const page: Page = definition
-    ? definition.create(context, params)
-    : new NotAvailablePage(context, name, params);
+  const { tag, page } = definition
+    ? { tag: definition.tag, page: definition.create(context, params) }
+    : await notAvailable(name, params);
   const element = document.createElement(tag) as PageView<Page>;
   element.page = page;
   return element;
@@ -102,20 +114,33 @@ async function createPage(name: PageName, params: PageParams): Promise<HTMLEleme
 
 const shell = new AppShell(context);
 const menuElement = document.querySelector('ion-menu');
+const navElement = document.querySelector('ion-nav');
 
 let shellRest: Promise<void> | undefined;
 
-/** The rest of the shell: the side menu's content, the icons and the elements the other pages use. */
+/**
+ * The rest of the shell: the side menu and its content, the menu buttons, the offline notice, the icons and
+ * the elements the other pages use. Once all are in, the menu buttons may hide whenever the menu is switched off.
+ */
 function loadShellRest(): Promise<void> {
   shellRest ??= Promise.all([
+    import('@ionic/core/components/ion-menu.js'),
     defineShellElements(),
     import('./core/icons.js').then((icons) => icons.registerBaseIcons()),
     import('./core/shell/side-menu.view.js'),
+    import('./core/shell/offline-notice.view.js'),
   ]).then(
-    () => {
+    async ([ionMenu]) => {
+      ionMenu.defineCustomElement();
+      document.querySelector('ion-app')?.append(document.createElement('qv-offline-notice'));
       const menu = document.createElement('qv-side-menu') as SideMenuView;
       menu.shell = shell;
       menuElement?.append(menu);
+      // The menu renders a frame after it is defined; the buttons' answer whether it is in use is in by the
+      // frame after.
+      for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      markSideMenuReady();
+      menuWatch?.markButtons();
     },
     (error: unknown) => {
       shellRest = undefined;
@@ -126,9 +151,10 @@ function loadShellRest(): Promise<void> {
 }
 
 // Once the first screen is in place and has its data, the rest of the shell loads, then the screens a tap
-// on it opens (a load that fails here is tried again when they open); the menu asks for the rest at once
-// when it opens before that.
-document.querySelector('ion-nav')?.addEventListener(
+// on it opens (a load that fails here is tried again when they open); a menu button tapped before that asks
+// for the rest at once (the menu opens as soon as it is there).
+navElement?.addEventListener('ionNavDidChange', endFirstPaint, { once: true });
+navElement?.addEventListener(
   'ionNavDidChange',
   () =>
     void requests
@@ -147,10 +173,18 @@ async function registerOfflineApp(): Promise<void> {
   await offline.registerOfflineApp((reload) => shell.offerReload(reload));
 }
 
-document.querySelector('ion-app')?.append(document.createElement('qv-offline-notice'));
-menuElement?.addEventListener('ionWillOpen', () => void loadShellRest(), { once: true });
-const navElement = document.querySelector('ion-nav');
-if (menuElement && navElement) watchMenu(menuElement, navElement);
+// A menu button tapped before the rest of the shell is in: the rest loads at once, and the menu opens as
+// soon as it is there (a button drawn by the theme alone could not take the tap itself).
+document.addEventListener(
+  'click',
+  (event) => {
+    if (!(event.target instanceof Element && event.target.closest('ion-menu-button'))) return;
+    const drawnOnly = !customElements.get('ion-menu-button');
+    void loadShellRest().then(() => (drawnOnly ? platform.menu.open(MENU_ID) : undefined));
+  },
+  { capture: true },
+);
+const menuWatch = menuElement && navElement ? watchMenu(menuElement, navElement) : undefined;
 if (navElement) keepFocusAfterOverlays(navElement);
 
 void shell.initializeApp();

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { blockingViolations, COLOUR_RULES, describeViolations } from './axe.js';
+import { ROOT } from './backend.js';
 import { atRest, type Harness, shown, startHarness } from './harness.js';
 import { smallTargets } from './targets.js';
 
@@ -13,9 +14,10 @@ export const MINIMUM = 24;
 const TOUR_TIMEOUT = 180_000;
 
 /**
- * Visits every screen and every kind of overlay (alert, toast, action sheet, list dialog, image viewer) and
- * the backend's reset page in one of Ionic's modes, and on each runs axe-core and measures the touch
- * targets. A journey collects every finding before it fails, so one run lists them all.
+ * Visits every screen, the offline strip, the closed app, every kind of overlay (alert, toast, action sheet,
+ * list dialog, image viewer, loading indicator) and the backend's reset page in one of Ionic's modes, and on each runs axe-core
+ * and measures the touch targets, in light and (colours only) in dark. A journey collects every finding
+ * before it fails, so one run lists them all.
  */
 export function describeTour(mode: 'md' | 'ios'): void {
   let h: Harness;
@@ -107,6 +109,11 @@ export function describeTour(mode: 'md' | 'ios'): void {
       async () => {
         const page = await open();
         await check(page, 'home');
+        await page.context().setOffline(true);
+        await page.locator('qv-offline-notice p').waitFor();
+        await check(page, 'offline-notice');
+        await page.context().setOffline(false);
+        await page.locator('qv-offline-notice p').waitFor({ state: 'detached' });
         await openMenu(page, 'page-products');
         await menuEntry(page, 'Login');
         const login = await shown(page, 'page-main');
@@ -162,6 +169,42 @@ export function describeTour(mode: 'md' | 'ios'): void {
         await page.locator('ion-modal').getByRole('button', { name: 'Close' }).click();
         await page.locator('ion-modal').waitFor({ state: 'detached' });
 
+        // The loading indicator, while a new customer's photo upload is held back.
+        let release = () => {};
+        const held = new Promise<void>((done) => {
+          release = done;
+        });
+        await page.route('**/ImageUpload', async (route) => {
+          await held;
+          await route.continue();
+        });
+        await page.goto(h.baseUrl);
+        await shown(page, 'page-products');
+        await openMenu(page, 'page-products');
+        await menuEntry(page, 'Register Here');
+        const form = await shown(page, 'page-register');
+        await form.getByRole('button', { name: 'Select Image' }).click();
+        const picker = page.waitForEvent('filechooser');
+        await page.locator('ion-action-sheet button', { hasText: 'Load from Library' }).click();
+        await (await picker).setFiles(join(ROOT, 'server/seed/images/carrot.jpg'));
+        await form.locator('.register-photo-preview').waitFor();
+        for (const [label, value] of [
+          ['Name', 'Tara Menon'],
+          ['Mobile No', '9000000077'],
+          ['Email id', 'tara@example.com'],
+          ['City', 'Kochi'],
+          ['Area', 'Fort'],
+          ['Address', '3 Beach Road'],
+          ['Pincode', '682001'],
+          ['Password', 'Tara.pass1'],
+        ] as const)
+          await form.locator(`ion-input[label="${label}"] input`).fill(value);
+        await form.getByRole('button', { name: 'Submit' }).click();
+        await page.locator('ion-loading').waitFor();
+        await check(page, 'loading');
+        release();
+        await answer(await alertShown(page, 'Registered Successfully!'), 'OK');
+
         expectClean();
       },
       TOUR_TIMEOUT,
@@ -206,6 +249,13 @@ export function describeTour(mode: 'md' | 'ios'): void {
         await h.pressBack(page);
         await exit;
         await check(page, 'exit-toast');
+        await page.locator('ion-toast').waitFor({ state: 'detached' });
+        const again = presented(page, 'ionToastDidPresent');
+        await h.pressBack(page);
+        await again;
+        await h.pressBack(page);
+        await page.locator('.app-closed').waitFor();
+        await check(page, 'app-closed');
 
         await page.goto(`${h.baseUrl}#/marketplace`);
         await page.reload();

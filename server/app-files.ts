@@ -8,8 +8,8 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /**
  * What only a header can say about the app's page, beside the policy its meta element carries (which any
- * static host enforces): no other site may frame it, and the style elements Ionic adds must carry this
- * response's nonce, which the page hands Ionic in its csp-nonce meta element.
+ * static host enforces): no other site may frame it, and style elements must carry this response's nonce:
+ * the page's own (its first paint) gets it here, and those Ionic adds get it from the csp-nonce meta element.
  */
 function appPageHeaders(nonce: string): Record<string, string> {
   return {
@@ -73,6 +73,11 @@ function pageSender(file: string) {
     return reply
       .headers(appPageHeaders(nonce))
       .type('text/html; charset=utf-8')
-      .send(html.replace(/<head>/i, `$&\n    <meta name="csp-nonce" content="${nonce}" />`));
+      .send(
+        html
+          .replace(/<head>/i, `$&\n    <meta name="csp-nonce" content="${nonce}" />`)
+          // The page's own style element (its first paint) carries the nonce too.
+          .replace(/<style>/gi, `<style nonce="${nonce}">`),
+      );
   };
 }

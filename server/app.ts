@@ -212,7 +212,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   await app.register(consoleRoutes, {
     prefix: CONSOLE_API_PREFIX,
-    db,
     repositories,
     feed: orderFeed,
     photos,

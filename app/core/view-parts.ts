@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit';
+import { sideMenuReady } from './shell/side-menu-ready.js';
 
 /** The full-page cover with the loading animation, shown while the page's `loadinval` is false. */
 export const loadingOverlay = (loadinval: boolean): TemplateResult =>
@@ -24,7 +25,7 @@ const pageTitle = (title: string, options: { centred?: boolean } = {}): Template
 export const menuHeader = (title: string, options: { borderless?: boolean } = {}): TemplateResult =>
   html`<ion-header class=${options.borderless ? 'ion-no-border' : ''}>
     <ion-toolbar color="primary">
-      <ion-buttons slot="start"><ion-menu-button menu="myMenu" aria-label="Menu"></ion-menu-button></ion-buttons>
+      <ion-buttons slot="start"><ion-menu-button menu="myMenu" .autoHide=${sideMenuReady()} aria-label="Menu"></ion-menu-button></ion-buttons>
       ${pageTitle(title)}
     </ion-toolbar>
   </ion-header>`;
@@ -47,7 +48,7 @@ export const stackHeader = (title: string, options: { borderless?: boolean } = {
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         <ion-back-button text="" aria-label="Back"></ion-back-button>
-        <ion-menu-button class="root-only" menu="myMenu" aria-label="Menu"></ion-menu-button>
+        <ion-menu-button class="root-only" menu="myMenu" .autoHide=${sideMenuReady()} aria-label="Menu"></ion-menu-button>
       </ion-buttons>
       ${pageTitle(title)}
     </ion-toolbar>

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { DayHours, ShopRecord, TeamMember } from '../../common/console-api.js';
 import type { PhotoStore } from '../account/photo-store.js';
-import type { Database } from '../db/database.js';
+import type { Repositories } from '../repositories/index.js';
 import { ConsoleError } from './errors.js';
 import { Form } from './form.js';
 import { ownShop } from './guard.js';
 import { pictureUrl, readPictures } from './pictures.js';
 
 export interface AboutRouteOptions {
-  db: Database;
+  repositories: Repositories;
   photos: PhotoStore;
   /** Called after every change the about screens must show at once. */
   changed: () => void;
@@ -55,27 +55,8 @@ export function inputTime(shown: string | null): string {
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-interface MerchantRow {
-  name: string;
-  company_name: string;
-  designation: string | null;
-  category: string | null;
-  sub_category: string | null;
-  welcome: string | null;
-  dob: string | null;
-  mobile: string | null;
-  email: string | null;
-  image: string | null;
-  latitude: string | null;
-  longitude: string | null;
-}
-
-async function shopRecord(db: Database, merchantId: number): Promise<ShopRecord> {
-  const row = await db.get<MerchantRow>(
-    `SELECT name, company_name, designation, category, sub_category, welcome, dob, mobile, email, image, latitude,
-       longitude FROM merchants WHERE merchant_id = ?`,
-    [merchantId],
-  );
+async function shopRecord(repositories: Repositories, merchantId: number): Promise<ShopRecord> {
+  const row = await repositories.merchants.byId(merchantId);
   if (!row) throw new ConsoleError(404, 'The shop was not found.');
   const position = (value: string | null) =>
     value !== null && Number.isFinite(Number(value)) ? Number(value) : null;
@@ -95,12 +76,8 @@ async function shopRecord(db: Database, merchantId: number): Promise<ShopRecord>
   };
 }
 
-async function hours(db: Database, merchantId: number): Promise<DayHours[]> {
-  const rows = await db.all<{ day_name: string; day_start_time: string | null; day_end_time: string | null }>(
-    `SELECT day_name, day_start_time, day_end_time FROM merchant_timings WHERE merchant_id = ? AND status = 'Active'
-     ORDER BY day_order, timing_id`,
-    [merchantId],
-  );
+async function hours(repositories: Repositories, merchantId: number): Promise<DayHours[]> {
+  const rows = await repositories.merchantTimings.active(merchantId);
   return WEEK.map((day) => {
     const row = rows.find((candidate) => candidate.day_name === day);
     const open = row !== undefined && row.day_start_time !== CLOSED;
@@ -113,17 +90,8 @@ async function hours(db: Database, merchantId: number): Promise<DayHours[]> {
   });
 }
 
-async function team(db: Database, merchantId: number): Promise<TeamMember[]> {
-  const rows = await db.all<{
-    name: string;
-    designation: string | null;
-    mobile: string | null;
-    email: string | null;
-  }>(
-    `SELECT name, designation, mobile, email FROM merchant_team WHERE merchant_id = ? AND status = 'Active'
-     ORDER BY sort_order, member_id`,
-    [merchantId],
-  );
+async function team(repositories: Repositories, merchantId: number): Promise<TeamMember[]> {
+  const rows = await repositories.merchantTeam.active(merchantId);
   return rows.map((row) => ({
     name: row.name,
     designation: row.designation ?? '',
@@ -134,13 +102,13 @@ async function team(db: Database, merchantId: number): Promise<TeamMember[]> {
 
 /** The about screens' data: the merchant record, the opening hours and the team. */
 export async function aboutRoutes(app: FastifyInstance, opts: AboutRouteOptions): Promise<void> {
-  const { db } = opts;
+  const { repositories } = opts;
 
-  app.get('/shop', async (request) => shopRecord(db, ownShop(request)));
+  app.get('/shop', async (request) => shopRecord(repositories, ownShop(request)));
 
   app.put('/shop', async (request) => {
     const merchantId = ownShop(request);
-    const current = await shopRecord(db, merchantId);
+    const current = await shopRecord(repositories, merchantId);
     const form = new Form(request.body);
     const values = {
       name: form.text('name', { label: 'Your name', required: true, max: 80 }),
@@ -163,35 +131,30 @@ export async function aboutRoutes(app: FastifyInstance, opts: AboutRouteOptions)
       label: 'The photo',
     });
     form.done();
-    await db.run(
-      `UPDATE merchants SET name = ?, company_name = ?, designation = ?, category = ?, sub_category = ?, welcome = ?,
-         dob = ?, mobile = ?, image = ?, latitude = ?, longitude = ? WHERE merchant_id = ?`,
-      [
-        values.name,
-        values.company_name,
-        values.designation,
-        values.category,
-        values.sub_category,
-        values.welcome,
-        values.dob,
-        values.mobile,
-        photo ?? null,
-        String(Number(values.latitude?.toFixed(6))),
-        String(Number(values.longitude?.toFixed(6))),
-        merchantId,
-      ],
-    );
+    await repositories.merchants.update(merchantId, {
+      name: values.name as string,
+      company_name: values.company_name as string,
+      designation: values.designation,
+      category: values.category,
+      sub_category: values.sub_category,
+      welcome: values.welcome,
+      dob: values.dob,
+      mobile: values.mobile,
+      image: photo ?? null,
+      latitude: String(Number(values.latitude?.toFixed(6))),
+      longitude: String(Number(values.longitude?.toFixed(6))),
+    });
     opts.changed();
-    return shopRecord(db, merchantId);
+    return shopRecord(repositories, merchantId);
   });
 
-  app.get('/hours', async (request) => hours(db, ownShop(request)));
+  app.get('/hours', async (request) => hours(repositories, ownShop(request)));
 
   app.put('/hours', async (request) => {
     const merchantId = ownShop(request);
     const form = new Form(request.body);
     const days = form.list('days', 'The days', WEEK.length);
-    const rows = WEEK.map((day, index) => {
+    const rows = WEEK.map((day) => {
       const entry = form.child(
         day,
         days.find((item) => (item as { day?: unknown } | null)?.day === day),
@@ -203,26 +166,23 @@ export async function aboutRoutes(app: FastifyInstance, opts: AboutRouteOptions)
       if (open && !TIME.test(end)) entry.problem('end', `Enter the closing time on ${day}.`);
       return {
         day,
-        order: index + 1,
         start: open ? shownTime(start) : CLOSED,
         end: open ? shownTime(end) : '',
       };
     });
     if (days.length !== WEEK.length) form.problem('days', 'Give the hours of all seven days.');
     form.done();
-    await db.transaction(async (tx) => {
-      await tx.run('DELETE FROM merchant_timings WHERE merchant_id = ?', [merchantId]);
-      for (const row of rows)
-        await tx.run(
-          'INSERT INTO merchant_timings (merchant_id, day_order, day_name, day_start_time, day_end_time) VALUES (?, ?, ?, ?, ?)',
-          [merchantId, row.order, row.day, row.start, row.end],
-        );
-    });
+    await repositories.transaction((tx) =>
+      tx.merchantTimings.replace(
+        merchantId,
+        rows.map((row) => ({ day_name: row.day, day_start_time: row.start, day_end_time: row.end })),
+      ),
+    );
     opts.changed();
-    return hours(db, merchantId);
+    return hours(repositories, merchantId);
   });
 
-  app.get('/team', async (request) => team(db, ownShop(request)));
+  app.get('/team', async (request) => team(repositories, ownShop(request)));
 
   app.put('/team', async (request) => {
     const merchantId = ownShop(request);
@@ -240,15 +200,13 @@ export async function aboutRoutes(app: FastifyInstance, opts: AboutRouteOptions)
       };
     });
     form.done();
-    await db.transaction(async (tx) => {
-      await tx.run('DELETE FROM merchant_team WHERE merchant_id = ?', [merchantId]);
-      for (const [index, member] of members.entries())
-        await tx.run(
-          'INSERT INTO merchant_team (merchant_id, sort_order, name, designation, mobile, email) VALUES (?, ?, ?, ?, ?, ?)',
-          [merchantId, index + 1, member.name, member.designation, member.mobile, member.email],
-        );
-    });
+    await repositories.transaction((tx) =>
+      tx.merchantTeam.replace(
+        merchantId,
+        members.map((member) => ({ ...member, name: member.name as string })),
+      ),
+    );
     opts.changed();
-    return team(db, merchantId);
+    return team(repositories, merchantId);
   });
 }

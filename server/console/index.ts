@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { CONSOLE_API_PATH } from '../../common/console-api.js';
 import type { PhotoStore } from '../account/photo-store.js';
 import type { SiteGuard } from '../cross-site.js';
-import type { Database } from '../db/database.js';
 import type { Limits } from '../limits/limits.js';
 import type { OrderFeed } from '../order-events.js';
 import type { Repositories } from '../repositories/index.js';
@@ -20,7 +19,6 @@ import { signInRoutes } from './sign-in.js';
 export const CONSOLE_API_PREFIX = CONSOLE_API_PATH;
 
 export interface ConsoleOptions {
-  db: Database;
   repositories: Repositories;
   feed: OrderFeed;
   /** Where uploaded pictures go, and how long one may wait for a record to take it. */
@@ -44,11 +42,11 @@ export async function consoleRoutes(app: FastifyInstance, opts: ConsoleOptions):
   });
   app.addHook('preClose', async () => streams.endAll());
 
-  const shared = { db: opts.db, photos: opts.photos, changed: opts.publicDataChanged };
+  const shared = { repositories: opts.repositories, photos: opts.photos, changed: opts.publicDataChanged };
   await app.register(signInRoutes, { repositories: opts.repositories, sessions, limits: opts.limits });
   await app.register(orderRoutes, { repositories: opts.repositories, feed: opts.feed, streams });
   await app.register(catalogueRoutes, shared);
   await app.register(aboutRoutes, shared);
   await app.register(marketplaceRoutes, shared);
-  await app.register(pictureRoutes, { db: opts.db, folder: opts.photos });
+  await app.register(pictureRoutes, { repositories: opts.repositories, folder: opts.photos });
 }

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MarketItem } from '../../common/console-api.js';
 import type { PhotoStore } from '../account/photo-store.js';
-import type { Database } from '../db/database.js';
+import type { MarketProduct } from '../repositories/admin-products.js';
+import type { Repositories } from '../repositories/index.js';
 import { notFound } from './errors.js';
 import { Form } from './form.js';
 import { platformAdmin } from './guard.js';
@@ -9,23 +10,13 @@ import { insertNumbered } from './next-id.js';
 import { pictureUrl, readPictures } from './pictures.js';
 
 export interface MarketplaceRouteOptions {
-  db: Database;
+  repositories: Repositories;
   photos: PhotoStore;
   /** Called after every change the marketplace screen must show at once. */
   changed: () => void;
 }
 
-interface AdminProductRow {
-  product_id: number;
-  product_name: string;
-  price: string;
-  discount: string;
-  description: string | null;
-  image: string | null;
-  status: string;
-}
-
-function item(row: AdminProductRow): MarketItem {
+function item(row: MarketProduct): MarketItem {
   return {
     id: Number(row.product_id),
     name: row.product_name,
@@ -37,12 +28,8 @@ function item(row: AdminProductRow): MarketItem {
   };
 }
 
-async function list(db: Database): Promise<MarketItem[]> {
-  const rows = await db.all<AdminProductRow>(
-    `SELECT product_id, product_name, price, discount, description, image, status FROM admin_products
-     ORDER BY sort_order, product_id`,
-  );
-  return rows.map(item);
+async function list(repositories: Repositories): Promise<MarketItem[]> {
+  return (await repositories.adminProducts.all()).map(item);
 }
 
 async function readItem(form: Form, folder: PhotoStore, kept: readonly string[]) {
@@ -59,6 +46,18 @@ async function readItem(form: Form, folder: PhotoStore, kept: readonly string[])
   return { ...values, picture: picture ?? null };
 }
 
+/** A marketplace product's fields as stored. */
+function marketProduct(values: Awaited<ReturnType<typeof readItem>>) {
+  return {
+    product_name: values.name as string,
+    price: values.price as string,
+    discount: values.discount,
+    description: values.description,
+    image: values.picture,
+    status: values.hidden ? 'Hidden' : 'Active',
+  };
+}
+
 function itemId(request: FastifyRequest): number {
   const { id } = request.params as { id: string };
   if (!/^\d{1,10}$/.test(id)) throw notFound('The marketplace product');
@@ -67,62 +66,35 @@ function itemId(request: FastifyRequest): number {
 
 /** The platform administrator's marketplace products; merchants have no say here. */
 export async function marketplaceRoutes(app: FastifyInstance, opts: MarketplaceRouteOptions): Promise<void> {
-  const { db } = opts;
+  const { repositories } = opts;
 
   app.get('/marketplace', async (request) => {
     platformAdmin(request);
-    return list(db);
+    return list(repositories);
   });
 
   app.post('/marketplace', async (request) => {
     platformAdmin(request);
     const values = await readItem(new Form(request.body), opts.photos, []);
-    await insertNumbered(db, 'admin_products', async (tx, id) => {
-      const last = await tx.get<{ last: number | string | null }>(
-        'SELECT MAX(sort_order) AS last FROM admin_products',
-      );
-      await tx.run(
-        `INSERT INTO admin_products (product_id, sort_order, product_name, price, discount, description, image, status)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          id,
-          Number(last?.last ?? 0) + 1,
-          values.name,
-          values.price,
-          values.discount,
-          values.description,
-          values.picture,
-          values.hidden ? 'Hidden' : 'Active',
-        ],
-      );
+    await insertNumbered(repositories, 'admin_products', async (tx, id) => {
+      await tx.adminProducts.insert({
+        product_id: id,
+        sort_order: (await tx.adminProducts.lastPlace()) + 1,
+        ...marketProduct(values),
+      });
     });
     opts.changed();
-    return list(db);
+    return list(repositories);
   });
 
   app.put('/marketplace/:id', async (request) => {
     platformAdmin(request);
     const id = itemId(request);
-    const current = await db.get<{ image: string | null }>(
-      'SELECT image FROM admin_products WHERE product_id = ?',
-      [id],
-    );
+    const current = await repositories.adminProducts.imageOf(id);
     if (!current) throw notFound('The marketplace product');
     const values = await readItem(new Form(request.body), opts.photos, current.image ? [current.image] : []);
-    await db.run(
-      `UPDATE admin_products SET product_name = ?, price = ?, discount = ?, description = ?, image = ?, status = ?
-       WHERE product_id = ?`,
-      [
-        values.name,
-        values.price,
-        values.discount,
-        values.description,
-        values.picture,
-        values.hidden ? 'Hidden' : 'Active',
-        id,
-      ],
-    );
+    await repositories.adminProducts.update(id, marketProduct(values));
     opts.changed();
-    return list(db);
+    return list(repositories);
   });
 }

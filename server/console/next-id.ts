@@ -1,12 +1,12 @@
-import type { Database } from '../db/database.js';
+import type { Repositories } from '../repositories/index.js';
 import { ConsoleError } from './errors.js';
 
 /** Tables whose keys the platform numbers itself (the shop's apps know them by these numbers). */
 type NumberedTable = 'product_categories' | 'products' | 'admin_products';
-const KEYS: Readonly<Record<NumberedTable, string>> = {
-  product_categories: 'product_cat_id',
-  products: 'product_id',
-  admin_products: 'product_id',
+const LAST_ID: Readonly<Record<NumberedTable, (tx: Repositories) => Promise<number>>> = {
+  product_categories: (tx) => tx.productCategories.lastId(),
+  products: (tx) => tx.products.lastId(),
+  admin_products: (tx) => tx.adminProducts.lastId(),
 };
 
 /**
@@ -14,17 +14,14 @@ const KEYS: Readonly<Record<NumberedTable, string>> = {
  * same number at once collide on the key; the one that loses tries again with the next.
  */
 export async function insertNumbered(
-  db: Database,
+  repositories: Repositories,
   table: NumberedTable,
-  insert: (tx: Database, id: number) => Promise<void>,
+  insert: (tx: Repositories, id: number) => Promise<void>,
 ): Promise<number> {
   for (let attempt = 1; ; attempt++) {
     try {
-      return await db.transaction(async (tx) => {
-        const last = await tx.get<{ last: number | string | null }>(
-          `SELECT MAX(${KEYS[table]}) AS last FROM ${table}`,
-        );
-        const id = Number(last?.last ?? 0) + 1;
+      return await repositories.transaction(async (tx) => {
+        const id = (await LAST_ID[table](tx)) + 1;
         await insert(tx, id);
         return id;
       });

@@ -7,9 +7,9 @@ import {
   reencodePhoto,
   STORED_NAME,
 } from '../account/photo-store.js';
-import type { Database } from '../db/database.js';
 import { runPeriodically } from '../housekeeping.js';
 import { IMAGE_PATH } from '../images.js';
+import type { Repositories } from '../repositories/index.js';
 import { ConsoleError } from './errors.js';
 import type { Form } from './form.js';
 import { signedIn } from './guard.js';
@@ -49,14 +49,13 @@ export async function readPictures(
 }
 
 /** Whether a product, a shop or the marketplace shows the picture. */
-async function pictureInUse(db: Database, name: string): Promise<boolean> {
-  const use = await db.get(
-    `SELECT 1 AS used FROM product_pictures WHERE image = ?
-     UNION ALL SELECT 1 FROM merchants WHERE image = ?
-     UNION ALL SELECT 1 FROM admin_products WHERE image = ?`,
-    [name, name, name],
-  );
-  return use !== undefined;
+async function pictureInUse(repositories: Repositories, name: string): Promise<boolean> {
+  const uses = await Promise.all([
+    repositories.productPictures.usesImage(name),
+    repositories.merchants.usesImage(name),
+    repositories.adminProducts.usesImage(name),
+  ]);
+  return uses.includes(true);
 }
 
 /**
@@ -66,10 +65,10 @@ async function pictureInUse(db: Database, name: string): Promise<boolean> {
  */
 export async function pictureRoutes(
   app: FastifyInstance,
-  opts: { db: Database; folder: PhotoStore },
+  opts: { repositories: Repositories; folder: PhotoStore },
 ): Promise<void> {
   runPeriodically(app, SWEEP_INTERVAL_MS, () =>
-    opts.folder.removeUnused(PREFIX, (name) => pictureInUse(opts.db, name)),
+    opts.folder.removeUnused(PREFIX, (name) => pictureInUse(opts.repositories, name)),
   );
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 0, parts: 1 } });
 

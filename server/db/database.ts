@@ -9,8 +9,8 @@ export interface RunResult {
 }
 
 /**
- * The one database contract the handlers use. Statements are written with `?`
- * placeholders and always take their values as parameters; the PostgreSQL
+ * The one database contract: the repositories' typed statements (db/query.ts) and the migrations run on it.
+ * Statements are written with `?` placeholders and always take their values as parameters; the PostgreSQL
  * adapter rewrites the placeholders to `$1`, `$2`, ...
  */
 export interface Database {

@@ -33,8 +33,9 @@ function sqlValue(value: unknown): SqlValue {
 }
 
 /**
- * Kysely's statements run through the adapters (database.ts), so that typed and hand-written statements
- * share one connection discipline: SQLite's one writer at a time, PostgreSQL's pool and its error handling.
+ * Kysely's statements run through the adapters (database.ts), so that they and those written by hand (the
+ * migrations, the health check) share one connection discipline: SQLite's one writer at a time, PostgreSQL's
+ * pool and its error handling.
  */
 class AdapterConnection implements DatabaseConnection {
   constructor(private readonly db: Database) {}
@@ -53,7 +54,7 @@ class AdapterConnection implements DatabaseConnection {
   }
 }
 
-/** Transactions are the adapters' own (see `transactionally`), so Kysely's are refused. */
+/** Transactions are the adapters' own (see `Repositories.transaction`), so Kysely's are refused. */
 class AdapterDriver implements Driver {
   private readonly connection: AdapterConnection;
 
@@ -100,4 +101,12 @@ function dialectOn(db: Database, engine: Engine): Dialect {
 /** Typed statements on `db`: the database, or the open transaction an adapter hands its work. */
 export function queryOn(db: Database, engine: Engine): Query {
   return new Kysely<Tables>({ dialect: dialectOn(db, engine) });
+}
+
+/** What a `MAX(...) AS last` statement answers, as a number; 0 when no row counts. */
+export async function lastNumber(statement: {
+  executeTakeFirst(): Promise<{ last: unknown } | undefined>;
+}): Promise<number> {
+  const row = await statement.executeTakeFirst();
+  return Number(row?.last ?? 0);
 }

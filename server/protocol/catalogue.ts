@@ -1,4 +1,4 @@
-import type { ListedProduct } from '../repositories/catalogue.js';
+import type { ListedProduct } from '../repositories/products.js';
 import { failure, imageAddress, listReply, parseId, success, text, textOrNo } from './envelope.js';
 import type { Envelope, OperationContext, ReplyRecord } from './types.js';
 

@@ -1,12 +1,7 @@
 import type { Database, Engine, EngineDatabase } from '../db/database.js';
 import { queryOn } from '../db/query.js';
+import { AdminProductsRepository } from './admin-products.js';
 import { AppVersionsRepository } from './app-versions.js';
-import {
-  AdminProductsRepository,
-  ProductCategoriesRepository,
-  ProductPicturesRepository,
-  ProductsRepository,
-} from './catalogue.js';
 import { MerchantSessionsRepository, MerchantUsersRepository } from './console-accounts.js';
 import { CustomersRepository } from './customers.js';
 import { MerchantsRepository, MerchantTeamRepository, MerchantTimingsRepository } from './merchants.js';
@@ -15,6 +10,8 @@ import { OrderLinesRepository, OrdersRepository } from './orders.js';
 import { PasswordResetsRepository } from './password-resets.js';
 import { PhotosRepository } from './photos.js';
 import { DistrictsRepository, StatesRepository } from './places.js';
+import { ProductCategoriesRepository } from './product-categories.js';
+import { ProductPicturesRepository, ProductsRepository } from './products.js';
 import { SessionsRepository } from './sessions.js';
 import { ShippingAddressesRepository } from './shipping-addresses.js';
 import { GuessLockoutsRepository, RateWindowsRepository } from './throttles.js';
@@ -84,11 +81,8 @@ export class Repositories {
     return new Repositories(db, db.engine);
   }
 
-  /**
-   * Runs `work` in one transaction: all of it lands, or none of it. `db` is the same transaction for the
-   * statements that are not written through a repository yet.
-   */
-  transaction<T>(work: (tx: Repositories, db: Database) => Promise<T>): Promise<T> {
-    return this.db.transaction((tx) => work(new Repositories(tx, this.engine), tx));
+  /** Runs `work` in one transaction: all of it lands, or none of it. */
+  transaction<T>(work: (tx: Repositories) => Promise<T>): Promise<T> {
+    return this.db.transaction((tx) => work(new Repositories(tx, this.engine)));
   }
 }

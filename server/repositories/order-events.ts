@@ -1,4 +1,4 @@
-import type { Query } from '../db/query.js';
+import { lastNumber, type Query } from '../db/query.js';
 
 export type OrderActor = 'customer' | 'merchant';
 
@@ -39,12 +39,8 @@ export class OrderEventsRepository {
   }
 
   /** The number of the latest event; 0 before the first. */
-  async lastId(): Promise<number> {
-    const row = await this.q
-      .selectFrom('order_events')
-      .select((eb) => eb.fn.max('event_id').as('last'))
-      .executeTakeFirst();
-    return Number(row?.last ?? 0);
+  lastId(): Promise<number> {
+    return lastNumber(this.q.selectFrom('order_events').select((eb) => eb.fn.max('event_id').as('last')));
   }
 
   /** Up to `limit` events numbered after `eventId`, in their order. */

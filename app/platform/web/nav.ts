@@ -1,17 +1,10 @@
-import { iosTransitionAnimation } from '@ionic/core/components';
 import type { Navigation, PageParams, PushOptions } from '../navigation.js';
 import { motionAllowed } from './motion.js';
 
 /** Creates the element of a named page, with its parameter record already handed over. */
 export type PageFactory<Name extends string> = (name: Name, params: PageParams) => Promise<HTMLElement>;
 
-const FORWARD_SLIDE = {
-  animated: true,
-  animationBuilder: iosTransitionAnimation,
-  direction: 'forward',
-  duration: 200,
-  easing: 'linear',
-} as const;
+const forwardSlide = () => import('./forward-slide.js').then((module) => module.FORWARD_SLIDE);
 
 /** The root navigation stack on Ionic's `ion-nav`. */
 export class IonNavNavigation<Name extends string> implements Navigation<Name> {
@@ -31,9 +24,12 @@ export class IonNavNavigation<Name extends string> implements Navigation<Name> {
   }
 
   async push(name: Name, params: PageParams = {}, options?: PushOptions): Promise<void> {
-    const page = await this.createPage(name, params);
+    const slides = options?.animation === 'forward-slide' && motionAllowed();
+    const [page, slide] = await Promise.all([
+      this.createPage(name, params),
+      slides ? forwardSlide() : undefined,
+    ]);
     this.depth++;
-    const slide = options?.animation === 'forward-slide' && motionAllowed() ? FORWARD_SLIDE : undefined;
     await this.nav.push(page, undefined, slide);
     await this.readDepth();
   }

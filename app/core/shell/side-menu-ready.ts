@@ -1,0 +1,14 @@
+/**
+ * The side menu (ion-menu) loads after the first screen. A menu button hides itself while it finds no menu
+ * in use, so until the menu is there the buttons show without asking it, as they will once it has come.
+ */
+let ready = false;
+
+/** Whether the side menu is in place, so that menu buttons may hide while it is switched off. */
+export const sideMenuReady = (): boolean => ready;
+
+/** From now on every menu button, those on screen too, hides whenever the menu is switched off. */
+export function markSideMenuReady(): void {
+  ready = true;
+  for (const button of document.querySelectorAll('ion-menu-button')) button.autoHide = true;
+}
