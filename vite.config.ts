@@ -2,7 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { build, defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppEvents } from './app/core/events.js';
 import { MerchantProvider } from './app/core/merchant-provider.js';
@@ -17,7 +17,6 @@ const ionicBarrelPure = {
   moduleSideEffects: (id: string) => !id.endsWith('/@ionic/core/components/index.js'),
 };
 
-const homeView = resolve(import.meta.dirname, 'app/pages/products/products.view.ts');
 const earlyRequestsEntry = resolve(import.meta.dirname, 'app/early-requests.ts');
 
 /** The version check and the home screen's requests as the app's MerchantProvider builds them: root-relative unless a backend is set. */
@@ -53,28 +52,15 @@ async function earlyRequestsScript(first: FirstRequests): Promise<string> {
   return chunk.code.trim();
 }
 
-/** A chunk's static imports, theirs too, without the entry (which the page loads anyway). */
-function chunkWithImports(
-  bundle: Rollup.OutputBundle,
-  fileName: string,
-  seen = new Set<string>(),
-): Set<string> {
-  const chunk = bundle[fileName];
-  if (chunk?.type !== 'chunk' || chunk.isEntry || seen.has(fileName)) return seen;
-  seen.add(fileName);
-  for (const imported of chunk.imports) chunkWithImports(bundle, imported, seen);
-  return seen;
-}
-
 /**
  * The home screen starts loading with the page, not after the entry has run: the version, category and
  * product requests are sent by a small inline script in the app's own order (the app's own requests then
- * take up these replies), and the home page's chunks and stylesheet are fetched beside the entry.
+ * take up these replies). The home page itself is part of the entry chunk (app/main.ts).
  */
-function firstScreenPreloads(): Plugin {
+function earlyRequests(): Plugin {
   let configuredBase: string | undefined;
   return {
-    name: 'first-screen-preloads',
+    name: 'early-requests',
     apply: 'build',
     configResolved(config) {
       configuredBase = config.env.VITE_BACKEND_BASE_URL as string | undefined;
@@ -83,32 +69,13 @@ function firstScreenPreloads(): Plugin {
       order: 'post',
       async handler(html, { bundle }) {
         if (!bundle) return html;
-        const homeChunk = Object.values(bundle).find(
-          (output): output is Rollup.OutputChunk =>
-            output.type === 'chunk' && output.facadeModuleId === homeView,
-        );
-        if (!homeChunk) throw new Error('the home page has no chunk of its own');
         // Right after the charset, before any stylesheet: an inline script waits for stylesheets above it.
         const early = `<script>${await earlyRequestsScript(firstRequests(configuredBase))}</script>`;
         // A replacer function: the script's own "$" sequences must not read as replacement patterns.
         const withEarly = html.replace(/<meta charset="utf-8" \/>/, (charset) => `${charset}\n    ${early}`);
         if (withEarly === html)
           throw new Error('index.html has no charset line to put the first requests after');
-        const chunks = [...chunkWithImports(bundle, homeChunk.fileName)].map(
-          (fileName): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
-            injectTo: 'head',
-          }),
-        );
-        const styles = [...(homeChunk.viteMetadata?.importedCss ?? [])].map(
-          (fileName): HtmlTagDescriptor => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${fileName}` },
-            injectTo: 'head',
-          }),
-        );
-        return { html: withEarly, tags: [...chunks, ...styles] };
+        return withEarly;
       },
     },
   };
@@ -236,7 +203,7 @@ export default defineConfig({
   // app/public/assets/...: the screens' pictures, addressed as "assets/..." and copied as they are, never renamed.
   publicDir: 'public',
   base: './',
-  plugins: [firstScreenPreloads(), contentSecurityPolicy(), precompressed(), offlineApp()],
+  plugins: [earlyRequests(), contentSecurityPolicy(), precompressed(), offlineApp()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

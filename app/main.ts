@@ -9,12 +9,9 @@ import type { Page, PageContext, PageDefinition } from './core/page.js';
 import type { PageName } from './core/page-names.js';
 import type { PageView } from './core/page-view.js';
 import { mapStyleUrl, storeLink } from './core/settings.js';
-import { AppShell } from './core/shell/app-shell.js';
+import { AppShell, MENU_ID } from './core/shell/app-shell.js';
 import { endFirstPaint } from './core/shell/first-paint.js';
 import { keepFocusAfterOverlays, watchMenu } from './core/shell/focus-keeper.js';
-import { NotAvailablePage } from './core/shell/not-available.js';
-import './core/shell/not-available.view.js';
-import './core/shell/offline-notice.view.js';
 import type { SideMenuView } from './core/shell/side-menu.view.js';
 import { markSideMenuReady } from './core/shell/side-menu-ready.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './core/storage-keys.js';
@@ -92,16 +89,24 @@ const platform = { ...webPlatform, http: requests.http };
 const merchant = new MerchantProvider(platform, new LocalEventBus<AppEvents>());
 const context: PageContext = { merchant, common: new CommonProvider(platform) };
 
+/** The "not available" screen for a page that is not in this build, loaded when one is asked for. */
+async function notAvailable(name: PageName, params: PageParams): Promise<{ tag: string; page: Page }> {
+  const [{ NotAvailablePage }] = await Promise.all([
+    import('./core/shell/not-available.js'),
+    import('./core/shell/not-available.view.js'),
+  ]);
+  return { tag: 'qv-not-available', page: new NotAvailablePage(context, name, params) };
+}
+
 /** Creates a page by name for the navigation stack; a page not in this build opens the "not available" screen. */
 async function createPage(name: PageName, params: PageParams): Promise<HTMLElement> {
   const [definition] = await Promise.all([
     loadPageDefinition(name),
     name === FIRST_SCREEN ? undefined : loadShellRest(),
   ]);
-  const tag = definition?.tag ?? 'qv-not-available';
-  const page: Page = definition
-    ? definition.create(context, params)
-    : new NotAvailablePage(context, name, params);
+  const { tag, page } = definition
+    ? { tag: definition.tag, page: definition.create(context, params) }
+    : await notAvailable(name, params);
   const element = document.createElement(tag) as PageView<Page>;
   element.page = page;
   return element;
@@ -113,28 +118,29 @@ const navElement = document.querySelector('ion-nav');
 
 let shellRest: Promise<void> | undefined;
 
-/** The side menu itself, then the menu buttons may hide whenever it is switched off. */
-async function loadSideMenu(): Promise<void> {
-  const { defineCustomElement } = await import('@ionic/core/components/ion-menu.js');
-  defineCustomElement();
-  // The buttons on screen ask the menu whether it is in use once it has rendered (a frame after it is
-  // defined); their answer is in by the frame after.
-  for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
-  markSideMenuReady();
-}
-
-/** The rest of the shell: the side menu and its content, the icons and the elements the other pages use. */
+/**
+ * The rest of the shell: the side menu and its content, the menu buttons, the offline notice, the icons and
+ * the elements the other pages use. Once all are in, the menu buttons may hide whenever the menu is switched off.
+ */
 function loadShellRest(): Promise<void> {
   shellRest ??= Promise.all([
-    loadSideMenu(),
+    import('@ionic/core/components/ion-menu.js'),
     defineShellElements(),
     import('./core/icons.js').then((icons) => icons.registerBaseIcons()),
     import('./core/shell/side-menu.view.js'),
+    import('./core/shell/offline-notice.view.js'),
   ]).then(
-    () => {
+    async ([ionMenu]) => {
+      ionMenu.defineCustomElement();
+      document.querySelector('ion-app')?.append(document.createElement('qv-offline-notice'));
       const menu = document.createElement('qv-side-menu') as SideMenuView;
       menu.shell = shell;
       menuElement?.append(menu);
+      // The menu renders a frame after it is defined; the buttons' answer whether it is in use is in by the
+      // frame after.
+      for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      markSideMenuReady();
+      menuWatch?.markButtons();
     },
     (error: unknown) => {
       shellRest = undefined;
@@ -167,15 +173,18 @@ async function registerOfflineApp(): Promise<void> {
   await offline.registerOfflineApp((reload) => shell.offerReload(reload));
 }
 
-document.querySelector('ion-app')?.append(document.createElement('qv-offline-notice'));
+// A menu button tapped before the rest of the shell is in: the rest loads at once, and the menu opens as
+// soon as it is there (a button drawn by the theme alone could not take the tap itself).
 document.addEventListener(
   'click',
   (event) => {
-    if (event.target instanceof Element && event.target.closest('ion-menu-button')) void loadShellRest();
+    if (!(event.target instanceof Element && event.target.closest('ion-menu-button'))) return;
+    const drawnOnly = !customElements.get('ion-menu-button');
+    void loadShellRest().then(() => (drawnOnly ? platform.menu.open(MENU_ID) : undefined));
   },
   { capture: true },
 );
-if (menuElement && navElement) watchMenu(menuElement, navElement);
+const menuWatch = menuElement && navElement ? watchMenu(menuElement, navElement) : undefined;
 if (navElement) keepFocusAfterOverlays(navElement);
 
 void shell.initializeApp();

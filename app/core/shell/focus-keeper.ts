@@ -38,7 +38,7 @@ export function keepFocusAfterOverlays(nav: HTMLElement): void {
  * buttons of screens shown later too), and gives focus back to the control that opened the menu when it
  * closes without opening a screen, or to the title of the screen it opened.
  */
-export function watchMenu(menu: HTMLIonMenuElement, nav: HTMLElement): void {
+export function watchMenu(menu: HTMLIonMenuElement, nav: HTMLElement): { markButtons(): void } {
   let open = false;
   /** Whether focus is in the menu (the element with focus as the document sees it, a component's own button aside). */
   const inMenu = () => !!document.activeElement && menu.contains(document.activeElement);
@@ -76,4 +76,6 @@ export function watchMenu(menu: HTMLIonMenuElement, nav: HTMLElement): void {
   });
   nav.addEventListener('ionNavDidChange', mark);
   mark();
+  // The menu buttons on screen render their own button once they are defined, after the first screen.
+  return { markButtons: mark };
 }

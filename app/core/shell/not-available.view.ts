@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { PageView } from '../page-view.js';
 import { menuHeader } from '../view-parts.js';
 import type { NotAvailablePage } from './not-available.js';
+import './not-available.css';
 
 export class NotAvailableView extends PageView<NotAvailablePage> {
   protected override render() {

@@ -3,6 +3,7 @@ import { ifDefined } from 'lit/directives/if-defined.js';
 import { MENU_ICONS } from '../icons.js';
 import { letterPicture, SLOTS, slotPicture } from '../pictures.js';
 import type { AppShell } from './app-shell.js';
+import './side-menu.css';
 
 /** The side menu's content: the header photo and name, one row per entry, Share and Logout. */
 export class SideMenuView extends LitElement {

@@ -1,14 +1,15 @@
 import type { DeviceStores } from '../device-stores.js';
 import type { ImageViewer } from '../image-viewer.js';
 import type { Platform } from '../index.js';
+import type { ActionSheets, Alerts, LoadingIndicators, Toasts } from '../overlays.js';
+import type { SecureStore } from '../storage.js';
 import { WebBackButton } from './back-button.js';
 import { WebDevice } from './device.js';
 import { TelLinkDialer } from './dialer.js';
 import { FetchHttpClient } from './http.js';
 import { IonSideMenu } from './menu.js';
+import { WindowMessageBox } from './message-box.js';
 import { IonNavNavigation, type PageFactory } from './nav.js';
-import { IonActionSheets, IonAlerts, IonLoadingIndicators, IonToasts, WindowMessageBox } from './overlays.js';
-import { WebCryptoSecureStore } from './secure-store.js';
 import { CapacitorSharing, LinkAppStore } from './sharing.js';
 import { LocalStorageStore, RunScopedStore } from './stores.js';
 
@@ -27,9 +28,34 @@ const lazyImageViewer: ImageViewer = {
   show: (url, title) => import('./image-viewer.js').then((m) => new m.WebImageViewer().show(url, title)),
 };
 
+/** Alerts, toasts, loading indicators and action sheets, loaded with their Ionic elements when one first shows. */
+const overlays = () => import('./overlays.js');
+const lazyAlerts: Alerts = { show: (options) => overlays().then((m) => new m.IonAlerts().show(options)) };
+const lazyToasts: Toasts = { show: (options) => overlays().then((m) => new m.IonToasts().show(options)) };
+const lazyLoading: LoadingIndicators = {
+  present: (message) => overlays().then((m) => new m.IonLoadingIndicators().present(message)),
+};
+const lazyActionSheets: ActionSheets = {
+  show: (options) => overlays().then((m) => new m.IonActionSheets().show(options)),
+};
+
+/** The sealed store, loaded when a value is first read or written (the first screen needs none). */
+function lazySecureStore<K extends string>(): SecureStore<K> {
+  let store: Promise<SecureStore<K>> | undefined;
+  const opened = () => {
+    store ??= import('./secure-store.js').then((m) => new m.WebCryptoSecureStore<K>());
+    return store;
+  };
+  return {
+    get: async (key) => (await opened()).get(key),
+    set: async (key, value) => (await opened()).set(key, value),
+    clear: async () => (await opened()).clear(),
+  };
+}
+
 /** The browser's stores: localStorage, and values sealed under a WebCrypto key in IndexedDB. */
 export function webStores<P extends string, K extends string>(): DeviceStores<P, K> {
-  return { persistent: new LocalStorageStore<P>(localStorage, 'qv.'), secure: new WebCryptoSecureStore<K>() };
+  return { persistent: new LocalStorageStore<P>(localStorage, 'qv.'), secure: lazySecureStore<K>() };
 }
 
 export function createWebPlatform<N extends string, P extends string, S extends string, K extends string>(
@@ -42,10 +68,10 @@ export function createWebPlatform<N extends string, P extends string, S extends 
     secure: options.stores.secure,
     nav: new IonNavNavigation<N>(options.nav, options.createPage),
     menu: new IonSideMenu(),
-    alerts: new IonAlerts(),
-    toasts: new IonToasts(),
-    loading: new IonLoadingIndicators(),
-    actionSheets: new IonActionSheets(),
+    alerts: lazyAlerts,
+    toasts: lazyToasts,
+    loading: lazyLoading,
+    actionSheets: lazyActionSheets,
     messageBox: new WindowMessageBox(),
     backButton: new WebBackButton(),
     device: new WebDevice(),

@@ -1,17 +1,19 @@
-import { menuController } from '@ionic/core/components';
 import type { SideMenu } from '../menu.js';
+
+/** Calls keep their order: each waits for the same load. */
+const controller = () => import('./menu-controller.js').then((module) => module.menuController);
 
 export class IonSideMenu implements SideMenu {
   enable(menuId: string): void {
-    void menuController.enable(true, menuId);
+    void controller().then((menus) => menus.enable(true, menuId));
   }
 
   disable(menuId: string): void {
-    void menuController.enable(false, menuId);
+    void controller().then((menus) => menus.enable(false, menuId));
   }
 
   async open(menuId: string): Promise<void> {
-    await menuController.open(menuId);
+    await (await controller()).open(menuId);
   }
 
   /**
@@ -19,6 +21,7 @@ export class IonSideMenu implements SideMenu {
    * still opening would leave it open over the new screen. Such a close waits for the slide to end.
    */
   async close(menuId: string): Promise<void> {
+    const menuController = await controller();
     const menu = await menuController.get(menuId);
     if (!menu) return;
     const listening = new AbortController();

@@ -11,11 +11,11 @@ import type {
   Alerts,
   LoadingHandle,
   LoadingIndicators,
-  MessageBox,
   OverlayButton,
   ToastOptions,
   Toasts,
 } from '../overlays.js';
+import './overlays.css';
 
 /** Overlay elements are defined on first use, so the first screen never loads them. */
 const defined = {
@@ -79,12 +79,5 @@ export class IonActionSheets implements ActionSheets {
       buttons: ionButtons(options.buttons),
     });
     await sheet.present();
-  }
-}
-
-/** The browser's own message box (the web view's on a device). */
-export class WindowMessageBox implements MessageBox {
-  async show(message: string): Promise<void> {
-    window.alert(message);
   }
 }
