@@ -5,7 +5,17 @@ import type { Generated } from 'kysely';
  * for what each column holds). Generated columns are filled by the database when an insert leaves them out.
  */
 
-export interface MerchantsTable {
+/** The postal address columns that merchants, customers and shipping addresses each hold. */
+export interface PostalAddressColumns {
+  address: string | null;
+  area: string | null;
+  city: string | null;
+  dist: string | null;
+  state: string | null;
+  pin_code: string | null;
+}
+
+export interface MerchantsTable extends PostalAddressColumns {
   merchant_id: number;
   name: string;
   company_name: string;
@@ -18,12 +28,6 @@ export interface MerchantsTable {
   welcome: string | null;
   designation: string | null;
   dob: string | null;
-  address: string | null;
-  area: string | null;
-  city: string | null;
-  dist: string | null;
-  state: string | null;
-  pin_code: string | null;
   image: string | null;
   logo: string | null;
   theme_color: string | null;
@@ -74,7 +78,7 @@ export interface DistrictsTable {
   district_name: string;
 }
 
-export interface CustomersTable {
+export interface CustomersTable extends PostalAddressColumns {
   customer_id: Generated<number>;
   name: string;
   mobile: string | null;
@@ -83,12 +87,6 @@ export interface CustomersTable {
   signup_type: string | null;
   dob: string | null;
   gender: string | null;
-  address: string | null;
-  area: string | null;
-  city: string | null;
-  dist: string | null;
-  state: string | null;
-  pin_code: string | null;
   image: string | null;
   status: Generated<string>;
   created_at: Generated<string>;
@@ -109,7 +107,7 @@ export interface PasswordResetsTable {
   created_at: Generated<string>;
 }
 
-export interface ShippingAddressesTable {
+export interface ShippingAddressesTable extends PostalAddressColumns {
   shipping_id: Generated<number>;
   customer_id: number;
   name: string;

@@ -1,22 +1,16 @@
 import type { Insertable, Selectable } from 'kysely';
 import type { Query } from '../db/query.js';
-import type { CustomersTable } from '../db/tables.js';
+import type { CustomersTable, PostalAddressColumns } from '../db/tables.js';
 
 export type CustomerRow = Selectable<CustomersTable>;
 /** A customer as registration and the demo data create one. */
 export type NewCustomer = Insertable<CustomersTable>;
 
 /** The profile fields a customer edits, as stored (NULL for no value). */
-export interface ProfileFields {
+export interface ProfileFields extends PostalAddressColumns {
   name: string;
   mobile: string;
   email: string;
-  address: string | null;
-  area: string | null;
-  city: string | null;
-  dist: string | null;
-  state: string | null;
-  pin_code: string | null;
   /** A file name in the image folder, or NULL for no photo. */
   image: string | null;
 }

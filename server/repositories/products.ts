@@ -19,29 +19,6 @@ export interface ListedProduct
   product_category_name: string;
 }
 
-/** A product as the console shows it, hidden ones too, with its category's name. */
-export type ShopProduct = Pick<
-  Selectable<ProductsTable>,
-  | 'product_id'
-  | 'product_name'
-  | 'description'
-  | 'price'
-  | 'discount'
-  | 'discount_price'
-  | 'delivery_charges'
-  | 'image'
-  | 'product_cat_id'
-  | 'status'
-> & { category_name: string };
-
-/** Which of a merchant's products the console lists. */
-export interface ShopProductFilter {
-  merchantId: number;
-  categoryId?: number | undefined;
-  /** Lower-case text the product's name holds. */
-  search?: string | undefined;
-}
-
 /** The product fields the console edits. */
 export type ProductChange = Pick<
   Selectable<ProductsTable>,
@@ -55,6 +32,18 @@ export type ProductChange = Pick<
   | 'image'
   | 'status'
 >;
+
+/** A product as the console shows it, hidden ones too, with its category's name. */
+export type ShopProduct = ProductChange &
+  Pick<Selectable<ProductsTable>, 'product_id'> & { category_name: string };
+
+/** Which of a merchant's products the console lists. */
+export interface ShopProductFilter {
+  merchantId: number;
+  categoryId?: number | undefined;
+  /** Lower-case text the product's name holds. */
+  search?: string | undefined;
+}
 
 /** The merchants' products. */
 export class ProductsRepository {

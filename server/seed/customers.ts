@@ -1,13 +1,9 @@
 /** Demo customers with their shipping addresses and past orders. */
 
-export interface AddressSeed {
+import type { PostalAddressColumns } from '../db/tables.js';
+
+export interface AddressSeed extends PostalAddressColumns {
   name: string;
-  address: string | null;
-  area: string | null;
-  city: string | null;
-  dist: string | null;
-  state: string | null;
-  pin_code: string | null;
   mobile: string;
 }
 
