@@ -1,13 +1,15 @@
 /*
  * The backend's hot path against its physical limit: product-list replies per second of the real backend
- * (a fresh demo database, default log level) against bare Node sending the very same bytes and headers,
+ * (compiled as `npm start` runs it, on a fresh demo database, at the default log level) against bare Node sending the very same bytes and headers,
  * over 50 keep-alive connections, in alternating rounds. Run alone: `node --import tsx bench/backend-ratio.ts`
  * (part of `npm run bench`).
  */
+import { execFile } from 'node:child_process';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startBackend } from '../e2e/backend.js';
+import { promisify } from 'node:util';
+import { ROOT, startBackend } from '../e2e/backend.js';
 import { percent, ratio, resultsTable } from './report.js';
 import { measureThroughput } from './throughput.js';
 
@@ -22,8 +24,11 @@ async function main(): Promise<void> {
     // The product list needs no built app: an empty folder stands for it.
     const staticDir = join(workDir, 'app');
     await mkdir(staticDir);
+    process.stderr.write('Compiling the backend ...\n');
+    await promisify(execFile)(process.execPath, [join(ROOT, 'scripts/build-server.mjs')]);
     process.stderr.write(`Backend against bare Node, ${ROUNDS} rounds of ${ROUND_MS} ms each ...\n`);
-    const backend = await startBackend({ workDir, staticDir });
+    const entry = join(ROOT, 'dist-server/server/server.js');
+    const backend = await startBackend({ workDir, staticDir, entry });
     const result = await (async () => {
       try {
         return await measureThroughput(backend.baseUrl, workDir, {

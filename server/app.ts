@@ -27,6 +27,7 @@ import { type LogSettings, loggerOptions } from './logging.js';
 import { OrderFeed } from './order-events.js';
 import { listeningOrigin } from './origins.js';
 import { SizedPictures } from './pictures/sized-pictures.js';
+import { CatalogueFastPath } from './protocol/catalogue-fast-path.js';
 import { operations, PUBLIC_READS, REFUSALS } from './protocol/operations.js';
 import { ReplyCache } from './protocol/reply-cache.js';
 import { serviceRoutes } from './protocol/service-route.js';
@@ -123,6 +124,17 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     throw error;
   }
 
+  const publicReplies = new ReplyCache();
+  // Kept catalogue replies go out before Fastify's pipeline. Behind a trusted proxy the client's address
+  // and origin come from forwarded headers, which only the pipeline reads: there Fastify sends them all.
+  const fastPath: CatalogueFastPath | undefined =
+    config.trustProxy === false
+      ? new CatalogueFastPath({
+          cache: publicReplies,
+          publicOrigin: config.publicOrigin,
+          ownOrigin: (): string => listeningOrigin(app.server, config.host, config.port),
+        })
+      : undefined;
   const logger = options.logger ?? false;
   const app = Fastify({
     logger:
@@ -136,7 +148,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     http: { headersTimeout: config.headersTimeoutMs },
     trustProxy: trustedProxies(config.trustProxy),
     logController: new OneLinePerRequest(),
+    ...(fastPath ? { serverFactory: fastPath.serverFactory } : {}),
   });
+  if (fastPath) {
+    fastPath.logTo(app.log);
+    app.addHook('preClose', async () => fastPath.close());
+  }
   app.decorate('db', db);
   const repositories = Repositories.of(db);
   app.decorate('repositories', repositories);
@@ -149,7 +166,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const limits = new Limits(repositories, config, now);
   const photos = photoStore(db, repositories, config, now);
   runPeriodically(app, LIMITS_SWEEP_INTERVAL_MS, () => limits.forgetExpired());
-  const publicReplies = new ReplyCache();
 
   // Only the listed origins' pages may read replies with the shopper's session; "null" is never listed.
   await app.register(cors, {

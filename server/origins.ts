@@ -29,3 +29,8 @@ export function listeningOrigin(server: Server, host: string, configuredPort: nu
 export function replyOrigin(request: FastifyRequest, fallback: string): string {
   return LOOPBACK_HOST.test(request.host) ? `${request.protocol}://${request.host}` : fallback;
 }
+
+/** `replyOrigin` of a plain HTTP request whose Host header is `host`, on a server that trusts no proxy. */
+export function originOfHost(host: string | undefined, fallback: () => string): string {
+  return host !== undefined && LOOPBACK_HOST.test(host) ? `http://${host}` : fallback();
+}

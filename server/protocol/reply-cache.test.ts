@@ -124,4 +124,24 @@ describe('ReplyCache', () => {
     const small = await cache.reply('b', async () => ({ data: [{ result_code: 'F' }] }));
     expect(small.encodedBody('br')).toBeUndefined();
   });
+
+  it('compresses a catalogue once per change: a reply made again with the same bytes keeps its compressed forms', async () => {
+    const clock = { now: 0 };
+    const cache = new ReplyCache({ ttlMs: 1000, staleMs: 0, now: () => clock.now });
+    let current: typeof envelope = envelope;
+    const make = async () => current;
+    const first = await cache.reply('a', make);
+    const compressed = first.encodedBody('br');
+    await compressed;
+    clock.now = 1000;
+    const same = await cache.reply('a', make);
+    expect(same).not.toBe(first);
+    expect(same.encodedBody('br')).toBe(compressed);
+    expect(same.ready('br')?.body).toBe(await compressed);
+    current = { data: [{ ...envelope.data[0], note: 'y'.repeat(2000) }] } as typeof envelope;
+    clock.now = 2000;
+    const changed = await cache.reply('a', make);
+    expect(changed.encodedBody('br')).not.toBe(compressed);
+    expect(changed.ready('br')).toBeUndefined();
+  });
 });

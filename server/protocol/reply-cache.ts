@@ -10,27 +10,84 @@ const COMPRESS_FROM_BYTES = 1024;
 
 export type Encoding = 'br' | 'gzip';
 
-/** One reply as bytes, with its compressed forms made on first demand. */
+/** A kept reply as it goes on the wire: its headers (names and values in one list) and its body. */
+export interface ReadyForm {
+  readonly headers: string[];
+  readonly body: Buffer;
+}
+
+/** The headers of a kept reply, whichever path sends it. */
+export function replyHeaders(body: Buffer, encoding: Encoding | undefined): Record<string, string> {
+  return {
+    'content-type': 'application/json; charset=utf-8',
+    vary: 'accept-encoding',
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+    ...(encoding ? { 'content-encoding': encoding } : {}),
+    'content-length': String(body.length),
+  };
+}
+
+/** What a reply's bytes are made into once: its compressed forms and its wire forms. */
+class Forms {
+  readonly encoded = new Map<Encoding, Promise<Buffer>>();
+  readonly ready = new Map<Encoding | 'identity', ReadyForm>();
+}
+
+/**
+ * One reply as bytes, with its compressed forms made on first demand. A reply made again with the same
+ * bytes takes over its predecessor's forms: a catalogue is compressed once per change, not once per
+ * time to live.
+ */
 export class CachedReply {
   readonly body: Buffer;
   readonly expires: number;
-  private readonly encoded = new Map<Encoding, Promise<Buffer>>();
+  private readonly forms: Forms;
 
-  constructor(envelope: Envelope, expires: number) {
-    this.body = Buffer.from(JSON.stringify(envelope));
+  constructor(envelope: Envelope, expires: number, previous?: CachedReply) {
+    const body = Buffer.from(JSON.stringify(envelope));
+    const same = previous?.body.equals(body) ? previous : undefined;
+    this.body = same?.body ?? body;
+    this.forms = same?.forms ?? new Forms();
     this.expires = expires;
   }
 
   /** The body in the encoding, or undefined when it is too small to compress. */
   encodedBody(encoding: Encoding): Promise<Buffer> | undefined {
     if (this.body.length < COMPRESS_FROM_BYTES) return undefined;
-    let body = this.encoded.get(encoding);
+    let body = this.forms.encoded.get(encoding);
     if (!body) {
       body = encoding === 'br' ? brotli(this.body, BROTLI_OPTIONS) : gzip(this.body);
-      this.encoded.set(encoding, body);
+      this.forms.encoded.set(encoding, body);
+      body.then(
+        (encoded) => this.forms.ready.set(encoding, wireForm(encoded, encoding)),
+        () => this.forms.encoded.delete(encoding),
+      );
     }
     return body;
   }
+
+  /**
+   * The reply as the client that prefers `encoding` gets it, once its bytes are made (a compressed form
+   * not yet made is started, and undefined answered meanwhile).
+   */
+  ready(encoding: Encoding | undefined): ReadyForm | undefined {
+    const chosen = encoding && this.body.length >= COMPRESS_FROM_BYTES ? encoding : 'identity';
+    const form = this.forms.ready.get(chosen);
+    if (form || chosen === 'identity') return form ?? this.identity();
+    void this.encodedBody(chosen)?.catch(() => {});
+    return undefined;
+  }
+
+  private identity(): ReadyForm {
+    const form = wireForm(this.body, undefined);
+    this.forms.ready.set('identity', form);
+    return form;
+  }
+}
+
+function wireForm(body: Buffer, encoding: Encoding | undefined): ReadyForm {
+  return { headers: Object.entries(replyHeaders(body, encoding)).flat(), body };
 }
 
 /**
@@ -75,6 +132,12 @@ export class ReplyCache {
     return successor;
   }
 
+  /** The reply under `key` while it is fresh, else undefined; nothing is made. */
+  fresh(key: string): CachedReply | undefined {
+    const entry = this.entries.get(key);
+    return entry && entry.expires > this.now() ? entry : undefined;
+  }
+
   /** Forgets every reply, and every one being made: the data behind them has changed. */
   clear(): void {
     this.generation++;
@@ -96,12 +159,13 @@ export class ReplyCache {
   }
 
   private keep(key: string, envelope: Envelope): CachedReply {
+    const previous = this.entries.get(key);
     this.entries.delete(key);
     if (this.entries.size >= this.maxEntries) {
       const oldest = this.entries.keys().next().value;
       if (oldest !== undefined) this.entries.delete(oldest);
     }
-    const entry = new CachedReply(envelope, this.now() + this.ttlMs);
+    const entry = new CachedReply(envelope, this.now() + this.ttlMs, previous);
     this.entries.set(key, entry);
     return entry;
   }

@@ -8,7 +8,7 @@ import type { Sessions } from '../session.js';
 import { failure } from './envelope.js';
 import { refusedParameter } from './input-limits.js';
 import type { Dispatch } from './operations.js';
-import { type CachedReply, preferredEncoding, type ReplyCache } from './reply-cache.js';
+import { type CachedReply, preferredEncoding, type ReplyCache, replyHeaders } from './reply-cache.js';
 import { TurnShare } from './turn-share.js';
 import type { Envelope, OperationContext } from './types.js';
 
@@ -47,9 +47,8 @@ async function sendCached(
 ): Promise<FastifyReply> {
   const encoding = preferredEncoding(request.headers['accept-encoding']);
   const encoded = encoding ? cached.encodedBody(encoding) : undefined;
-  reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
-  if (!encoding || !encoded) return reply.send(cached.body);
-  return reply.header('content-encoding', encoding).send(await encoded);
+  const body = encoded ? await encoded : cached.body;
+  return reply.headers(replyHeaders(body, encoded ? encoding : undefined)).send(body);
 }
 
 /** The service operations: GET service address + operation, Condition and parameters in the query. */

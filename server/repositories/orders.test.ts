@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_MERCHANT_ID, OTHER_MERCHANT_ID } from '../seed/catalogue.js';
-import { startTestApp, type TestApp } from '../test-helpers.js';
+import { DEMO_CUSTOMERS, startTestApp, type TestApp } from '../test-helpers.js';
 import type { Repositories } from './index.js';
 
 describe('orders repository', () => {
@@ -12,7 +12,7 @@ describe('orders repository', () => {
   beforeAll(async () => {
     t = await startTestApp();
     repositories = t.app.repositories;
-    const customer = await repositories.customers.byEmail('asha@example.com');
+    const customer = await repositories.customers.byEmail(DEMO_CUSTOMERS.asha.email);
     if (!customer) throw new Error('The demo data holds no Asha');
     const lines = await repositories.orders.customerOrderLines(customer.customer_id, 200);
     const open = lines.find((line) => line.order_status === 'open');
