@@ -100,8 +100,17 @@ function paintBeforeStyles(): Plugin {
           .map((match) => match[0].trim())
           .sort((a, b) => Number(a.startsWith('<script')) - Number(b.startsWith('<script')));
         if (tags.length === 0) throw new Error('index.html has no stylesheet or entry to move');
-        const withoutTags = head.replace(moved, '') + html.slice(head.length);
-        return withoutTags.replace(/\n?\s*<\/body>/, (end) => `\n    ${tags.join('\n    ')}${end}`);
+        // The entry is still fetched from the head: the parser reaches its tag only once the stylesheets
+        // above it have loaded.
+        const preloads = tags.flatMap((tag) => {
+          const entry = /^<script type="module" crossorigin src="([^"]+)"/.exec(tag)?.[1];
+          return entry ? [`<link rel="modulepreload" crossorigin href="${entry}">`] : [];
+        });
+        const withoutTags = `${head.replace(moved, '')}\n    ${preloads.join('\n    ')}\n  `;
+        return `${withoutTags}${html.slice(head.length)}`.replace(
+          /\n?\s*<\/body>/,
+          (end) => `\n    ${tags.join('\n    ')}${end}`,
+        );
       },
     },
   };
