@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, shown, startHarness } from './harness.js';
 
@@ -42,6 +43,61 @@ async function expectFocus(page: Page, selector: string, text?: string): Promise
     .toBe('focused');
 }
 
+/** The focus ring's colour on the light screens. */
+const RING = [0x1b, 0x5e, 0x20] as const;
+
+/**
+ * Whether the ring that shows keyboard focus is painted round the element with focus (or round the item that
+ * holds it): a line of the ring's colour along each of the four sides, a few pixels inside or outside the box.
+ */
+async function ringShown(page: Page): Promise<boolean> {
+  const box = await page.evaluate(() => {
+    const focused = document.activeElement as Element;
+    const r = (focused.closest('ion-item') ?? focused).getBoundingClientRect();
+    return { x: r.x, y: r.y, right: r.right, bottom: r.bottom };
+  });
+  const pad = 8;
+  const view = page.viewportSize() ?? { width: 0, height: 0 };
+  const x = Math.max(0, Math.floor(box.x - pad));
+  const y = Math.max(0, Math.floor(box.y - pad));
+  const clip = {
+    x,
+    y,
+    width: Math.min(view.width, Math.ceil(box.right + pad)) - x,
+    height: Math.min(view.height, Math.ceil(box.bottom + pad)) - y,
+  };
+  const { data, info } = await sharp(await page.screenshot({ clip }))
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const ring = (px: number, py: number) => {
+    const i = (py * info.width + px) * info.channels;
+    return RING.every((c, k) => Math.abs((data[i + k] ?? 0) - c) <= 24);
+  };
+  // Along each side, leaving out the rounded corners: some line of pixels almost wholly in the ring's colour.
+  const corner = 2 * pad;
+  const line = (length: number, at: (k: number) => boolean) => {
+    let hits = 0;
+    for (let k = corner; k < length - corner; k++) if (at(k)) hits++;
+    return hits >= 0.8 * (length - 2 * corner);
+  };
+  const band = (from: number, to: number, test: (n: number) => boolean) => {
+    for (let n = Math.max(0, from); n < to; n++) if (test(n)) return true;
+    return false;
+  };
+  const { width, height } = info;
+  return (
+    band(0, corner, (row) => line(width, (col) => ring(col, row))) &&
+    band(height - corner, height, (row) => line(width, (col) => ring(col, row))) &&
+    band(0, corner, (col) => line(height, (row) => ring(col, row))) &&
+    band(width - corner, width, (col) => line(height, (row) => ring(col, row)))
+  );
+}
+
+/** The ring shows round the element with focus, once any fade has ended. */
+async function expectRing(page: Page): Promise<void> {
+  await expect.poll(() => ringShown(page), { timeout: 10_000 }).toBe(true);
+}
+
 /** Presses Tab (or Shift+Tab) until focus is on the element, and says how many presses it took. */
 async function tabTo(page: Page, selector: string, options: { text?: string; back?: boolean } = {}) {
   for (let presses = 1; presses <= 40; presses++) {
@@ -82,15 +138,22 @@ const menuExpanded = (page: Page) =>
     .first()
     .evaluate((b) => b.shadowRoot?.querySelector('button')?.getAttribute('aria-expanded'));
 
-describe('a shopper with a keyboard alone', () => {
+/** Ionic's two modes: Android's (md) and iOS, whose controls take and show focus their own way. */
+const MODES = [
+  ['md', false],
+  ['ios', true],
+] as const;
+
+describe.each(MODES)('a shopper with a keyboard alone, in %s mode', (mode, ios) => {
   it('signs in, places an order, sees it and cancels it', async () => {
-    const page = await h.newPage();
+    const page = await h.newPage({ ios });
     await tabTo(page, 'page-products ion-menu-button');
     expect(await menuExpanded(page)).toBe('false');
     await openMenu(page);
     expect(await menuExpanded(page)).toBe('true');
     await tabTo(page, 'qv-side-menu ion-item', { text: 'Login' });
-    await h.shot(page, 'keyboard-menu');
+    await expectRing(page);
+    await h.shot(page, `keyboard-${mode}-menu`);
     await page.keyboard.press('Enter');
 
     await opened(page, 'page-main', 'Login');
@@ -99,12 +162,12 @@ describe('a shopper with a keyboard alone', () => {
     await page.keyboard.press('Tab');
     await expectFocus(page, 'page-main input[type=password]');
     await page.keyboard.type(h.demoPassword);
-    await h.shot(page, 'keyboard-login');
+    await h.shot(page, `keyboard-${mode}-login`);
     await page.keyboard.press('Enter');
 
     await opened(page, 'page-products', 'Home');
     await tabTo(page, 'page-products .product-slide');
-    await h.shot(page, 'keyboard-home');
+    await h.shot(page, `keyboard-${mode}-home`);
     await page.keyboard.press('Enter');
 
     await opened(page, 'page-miniappordersmenu', 'Products / Items');
@@ -128,13 +191,15 @@ describe('a shopper with a keyboard alone', () => {
     expect(await page.locator('page-miniappordersmenu [role=status]').textContent()).toBe(
       'Items in the cart: 1',
     );
-    await h.shot(page, 'keyboard-stepper');
+    await expectRing(page);
+    await h.shot(page, `keyboard-${mode}-stepper`);
     // Page Down goes on to the next product, Control+End past the list to the cart button.
     await page.keyboard.press('PageDown');
     await expectFocus(page, 'page-menuitems .product-card:nth-child(2)');
     await page.keyboard.press('Control+End');
     await expectFocus(page, 'page-miniappordersmenu .cart-button');
-    await h.shot(page, 'keyboard-cart-button');
+    await expectRing(page);
+    await h.shot(page, `keyboard-${mode}-cart-button`);
     await page.keyboard.press('Enter');
 
     await opened(page, 'page-addtocart', 'Cart Items');
@@ -155,7 +220,8 @@ describe('a shopper with a keyboard alone', () => {
       await expect.poll(() => radio(0).getAttribute('aria-checked')).toBe('true');
       await expectFocus(page, 'page-address .address-card:first-child ion-radio');
     }
-    await h.shot(page, 'keyboard-address');
+    await expectRing(page);
+    await h.shot(page, `keyboard-${mode}-address`);
     await tabTo(page, 'page-address ion-button', { text: 'Confirm Order' });
     await page.keyboard.press('Enter');
     await answerAlert(page, 'Order Placed successfully', 'OK');
@@ -165,7 +231,8 @@ describe('a shopper with a keyboard alone', () => {
     await newest.waitFor();
     expect(await newest.locator('.order-status').textContent()).toBe('open');
     await tabTo(page, 'page-myorders .order-card');
-    await h.shot(page, 'keyboard-orders');
+    await expectRing(page);
+    await h.shot(page, `keyboard-${mode}-orders`);
     await page.keyboard.press('Enter');
 
     await opened(page, 'page-orderdetails', 'Order Details');
@@ -173,7 +240,8 @@ describe('a shopper with a keyboard alone', () => {
       .poll(() => page.locator('page-orderdetails .details-row dd').nth(4).textContent())
       .toBe('open');
     await tabTo(page, 'page-orderdetails ion-button', { text: 'Cancel Order' });
-    await h.shot(page, 'keyboard-order-details');
+    await expectRing(page);
+    await h.shot(page, `keyboard-${mode}-order-details`);
     await page.keyboard.press('Enter');
     await answerAlert(page, 'Do you want to cancel the order', 'yes');
     await answerAlert(page, 'Order canceled successfully', 'OK');
@@ -184,7 +252,7 @@ describe('a shopper with a keyboard alone', () => {
   });
 
   it('closes the menu and the screens over the about screen with Escape, focus going back where it was', async () => {
-    const page = await h.newPage();
+    const page = await h.newPage({ ios });
     await tabTo(page, 'page-products ion-menu-button');
     await openMenu(page);
     await page.keyboard.press('Escape');
@@ -214,7 +282,7 @@ describe('a shopper with a keyboard alone', () => {
   });
 
   it("moves through a product's pictures with the arrow keys, the dots being one stop for Tab", async () => {
-    const page = await h.newPage();
+    const page = await h.newPage({ ios });
     await tabTo(page, 'page-products .product-slide');
     await page.keyboard.press('Enter');
     await opened(page, 'page-miniappordersmenu', 'Products / Items');
@@ -234,7 +302,7 @@ describe('a shopper with a keyboard alone', () => {
     await expect.poll(() => dot(1).getAttribute('aria-selected')).toBe('true');
     await page.keyboard.press('End');
     await expect.poll(() => dot(2).getAttribute('aria-selected')).toBe('true');
-    await h.shot(page, 'keyboard-slides');
+    await h.shot(page, `keyboard-${mode}-slides`);
     // From the selected dot Tab leaves the dots.
     await page.keyboard.press('Tab');
     expect(await focusIs(page, 'page-productinfo .slide-dot')).toBe(false);
