@@ -73,15 +73,13 @@ export interface BackendOptions {
   readonly databaseUrl?: string;
   /** Further settings, over the ones above. */
   readonly env?: NodeJS.ProcessEnv;
-  /** The server's entry: the TypeScript source unless given (the compiled one is dist-server/server/server.js). */
-  readonly entry?: string;
 }
 
 /** The real backend on 127.0.0.1 and a port of the system's choosing, on its own database, uploads and outbox. */
 export async function startBackend(options: BackendOptions): Promise<Backend> {
   const outbox = join(options.workDir, 'outbox');
   await mkdir(outbox, { recursive: true });
-  return startListening('the backend', [options.entry ?? join(ROOT, 'server/server.ts')], {
+  return startListening('the backend', [join(ROOT, 'server/server.ts')], {
     HOST: '127.0.0.1',
     PORT: '0',
     DATABASE_URL: options.databaseUrl ?? join(options.workDir, 'shop.sqlite'),
