@@ -23,7 +23,7 @@ const earlyRequestsEntry = resolve(import.meta.dirname, 'app/early-requests.ts')
 function firstRequests(configuredBase: string | undefined): FirstRequests {
   const base = configuredBase ? configuredBase.replace(/\/?$/, '/') : '/Quorvane/';
   const merchant = new MerchantProvider(createMemoryPlatform(), new LocalEventBus<AppEvents>(), base);
-  return { version: merchant.versionCheck(), home: homeRequests(merchant) };
+  return { version: merchant.versionCheck(), home: homeRequests(merchant), images: merchant.ImageGettingUrl };
 }
 
 /**
@@ -76,6 +76,41 @@ function earlyRequests(): Plugin {
         if (withEarly === html)
           throw new Error('index.html has no charset line to put the first requests after');
         return withEarly;
+      },
+    },
+  };
+}
+
+/**
+ * index.html paints the home screen's loading frame itself: the stylesheets and the entry move from the
+ * head to the end of the body, after that frame, so the first paint waits for neither (the entry still runs
+ * once the stylesheets above it have loaded).
+ */
+function paintBeforeStyles(): Plugin {
+  const moved = /\s*<(?:link rel="stylesheet"[^>]*|script type="module"[^>]*><\/script)>/g;
+  return {
+    name: 'paint-before-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const head = html.slice(0, html.indexOf('</head>'));
+        // Stylesheets first: a script after a pending stylesheet waits for it.
+        const tags = [...head.matchAll(moved)]
+          .map((match) => match[0].trim())
+          .sort((a, b) => Number(a.startsWith('<script')) - Number(b.startsWith('<script')));
+        if (tags.length === 0) throw new Error('index.html has no stylesheet or entry to move');
+        // The entry is still fetched from the head: the parser reaches its tag only once the stylesheets
+        // above it have loaded.
+        const preloads = tags.flatMap((tag) => {
+          const entry = /^<script type="module" crossorigin src="([^"]+)"/.exec(tag)?.[1];
+          return entry ? [`<link rel="modulepreload" crossorigin href="${entry}">`] : [];
+        });
+        const withoutTags = `${head.replace(moved, '')}\n    ${preloads.join('\n    ')}\n  `;
+        return `${withoutTags}${html.slice(head.length)}`.replace(
+          /\n?\s*<\/body>/,
+          (end) => `\n    ${tags.join('\n    ')}${end}`,
+        );
       },
     },
   };
@@ -203,7 +238,7 @@ export default defineConfig({
   // app/public/assets/...: the screens' pictures, addressed as "assets/..." and copied as they are, never renamed.
   publicDir: 'public',
   base: './',
-  plugins: [earlyRequests(), contentSecurityPolicy(), precompressed(), offlineApp()],
+  plugins: [earlyRequests(), paintBeforeStyles(), contentSecurityPolicy(), precompressed(), offlineApp()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

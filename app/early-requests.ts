@@ -5,18 +5,23 @@
  * the replies up by their full address. It also marks the page with the look Ionic will give it, which the
  * first paint of index.html draws in.
  */
-import { type HomeRequests, startHomeRequests } from './pages/products/home-requests.js';
+import type { SlotPicture } from './core/pictures.js';
+import { readReply } from './core/reply.js';
+import { firstStripPictures, type HomeRequests, startHomeRequests } from './pages/products/home-requests.js';
+import type { HttpReply } from './platform/http.js';
 import { getJson } from './platform/web/http.js';
 
 export interface FirstRequests {
   readonly version: string;
   readonly home: HomeRequests;
+  /** The image folder's address, under which stored picture names are shown. */
+  readonly images: string;
 }
 
 declare const FIRST_REQUESTS: FirstRequests;
 
 const absolute = (url: string) => (url.startsWith('/') ? location.origin + url : url);
-const { version, home }: FirstRequests = FIRST_REQUESTS;
+const { version, home, images }: FirstRequests = FIRST_REQUESTS;
 
 const versionReply = getJson(absolute(version));
 const replies = startHomeRequests(
@@ -25,6 +30,28 @@ const replies = startHomeRequests(
 );
 replies.set(absolute(version), versionReply);
 window.qvEarlyReplies = replies;
+
+/** Fetches a picture ahead, as its tile will ask for it (the same copy of its sized ones), first of all. */
+function preload(picture: SlotPicture): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = picture.src;
+  if (picture.srcset) link.imageSrcset = picture.srcset;
+  if (picture.sizes) link.imageSizes = picture.sizes;
+  link.fetchPriority = 'high';
+  document.head.append(link);
+}
+
+// The first strip's pictures start as soon as both replies are in, not once the app has rendered them.
+const arrived = (address: string) => replies.get(absolute(address)) ?? Promise.resolve(undefined);
+void Promise.all([arrived(home.categories), arrived(home.products)]).then(
+  ([categories, products]: (HttpReply | undefined)[]) => {
+    if (!categories || !products) return;
+    for (const picture of firstStripPictures(readReply(categories), readReply(products), absolute(images)))
+      preload(picture);
+  },
+);
 
 // Ionic's rule for its iOS look (isPlatform(window, 'ios'); the app sets no mode), without loading Ionic
 // here; Ionic adds the same class when it starts.

@@ -11,7 +11,7 @@ import type { PageView } from './core/page-view.js';
 import { mapStyleUrl, storeLink } from './core/settings.js';
 import { AppShell, MENU_ID } from './core/shell/app-shell.js';
 import { endFirstPaint } from './core/shell/first-paint.js';
-import { keepFocusAfterOverlays, watchMenu } from './core/shell/focus-keeper.js';
+import { keepFocusAfterOverlays } from './core/shell/focus-keeper.js';
 import type { SideMenuView } from './core/shell/side-menu.view.js';
 import { markSideMenuReady } from './core/shell/side-menu-ready.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './core/storage-keys.js';
@@ -125,12 +125,13 @@ let shellRest: Promise<void> | undefined;
 function loadShellRest(): Promise<void> {
   shellRest ??= Promise.all([
     import('@ionic/core/components/ion-menu.js'),
+    import('./core/shell/menu-focus.js'),
     defineShellElements(),
     import('./core/icons.js').then((icons) => icons.registerBaseIcons()),
     import('./core/shell/side-menu.view.js'),
     import('./core/shell/offline-notice.view.js'),
   ]).then(
-    async ([ionMenu]) => {
+    async ([ionMenu, menuFocus]) => {
       ionMenu.defineCustomElement();
       document.querySelector('ion-app')?.append(document.createElement('qv-offline-notice'));
       const menu = document.createElement('qv-side-menu') as SideMenuView;
@@ -140,7 +141,7 @@ function loadShellRest(): Promise<void> {
       // frame after.
       for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
       markSideMenuReady();
-      menuWatch?.markButtons();
+      if (menuElement && navElement) menuFocus.watchMenu(menuElement, navElement);
     },
     (error: unknown) => {
       shellRest = undefined;
@@ -184,7 +185,6 @@ document.addEventListener(
   },
   { capture: true },
 );
-const menuWatch = menuElement && navElement ? watchMenu(menuElement, navElement) : undefined;
 if (navElement) keepFocusAfterOverlays(navElement);
 
 void shell.initializeApp();

@@ -4,15 +4,20 @@
  * Builds the app into a temp folder (with the hand-written baseline page beside it), starts the real
  * backend on a fresh demo database, and measures in headless Chromium as a slow phone (see SLOW_PHONE):
  *   1. the JS and CSS the page had loaded when its home screen showed every card (gzipped),
- *   2. the time until then, against the baseline page that sends the same two requests,
+ *   2. the time until then, against the baseline page that sends the same two requests (alternating pairs),
  *   3. a tap on a category until its tab shows its product cards,
- *   4. the product list's throughput against bare Node sending the very same reply,
- *   5. the home screen and a product list of a 10,000-product catalogue: their render and their scrolling.
- * Every figure is a median of several runs; the timings are compared as ratios where a budget says so.
+ *   4. Lighthouse 12's mobile performance of the home screen (a cold load) and of the category tabs (the
+ *      span from the tap on a category until its tab shows),
+ *   5. the home screen and a product list of a 10,000-product catalogue: their render and their scrolling,
+ *   6. the product list's throughput against bare Node sending the very same reply (bench/backend-ratio.ts).
+ * Every figure is a median of several runs, with its spread; timings are compared as ratios where a budget
+ * says so.
  */
+import { execFile } from 'node:child_process';
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import type { Browser } from 'playwright-core';
 import { ROOT, startBackend } from '../e2e/backend.js';
 import { buildApp } from '../e2e/build.js';
@@ -21,21 +26,24 @@ import { PHONE } from '../e2e/phone.js';
 import { type BigCatalogueRun, runBigCatalogue, type ScreenRun, seedBigCatalogue } from './big-catalogue.js';
 import { SLOW_PHONE } from './browser.js';
 import { type Expectation, expectation } from './catalogue.js';
-import { type AppRun, type BaselineRun, runApp, runBaseline } from './first-screen.js';
+import { type AppRun, type BaselineRun, HOME_CARD, runApp, runBaseline, TAB_CARD } from './first-screen.js';
+import { type LighthouseRun, lighthouseLoad, lighthouseTap } from './lighthouse.js';
 import { kB, median, ms, percent, type Row, ratio, resultsTable, table } from './report.js';
-import { measureThroughput, type ThroughputResult } from './throughput.js';
 
-/** Cold loads of the home screen, each of the app and of the baseline. */
-const HOME_RUNS = 5;
+/** Cold loads of the home screen, each of the app and of the baseline: pairs, in alternating order. */
+const HOME_RUNS = 7;
+/** Lighthouse runs of each screen. */
+const LIGHTHOUSE_RUNS = 3;
 /** Loads of the large catalogue, which take the longest. */
 const BIG_RUNS = 3;
 const BIG_PRODUCTS = 10_000;
-const THROUGHPUT = { connections: 16, rounds: 5, roundMs: 2000 } as const;
 
 const BUDGET = {
-  firstLoadBytes: 90_000,
-  homeRatio: 1.5,
-  throughputRatio: 0.8,
+  firstLoadBytes: 60_000,
+  homeRatio: 1.25,
+  lighthouseScore: 99,
+  lighthouseLcpMs: 1600,
+  lighthouseTbtMs: 50,
   /** Our bar for "smooth" while scrolling: no main-thread task longer than this. */
   scrollTaskMs: 200,
 } as const;
@@ -109,14 +117,14 @@ function firstScreenRows(apps: readonly AppRun[], baselines: readonly BaselineRu
       value: kB(total),
       budget: `≤ ${kB(BUDGET.firstLoadBytes)}`,
       met: total <= BUDGET.firstLoadBytes,
-      detail: `${apps[0]?.files.length} files gzipped; ${kB(median(wire))} on the wire (brotli)`,
+      detail: `${apps[0]?.files.length} files gzipped (${spread(totals, kB)}); ${kB(median(wire))} on the wire (brotli)`,
     },
     {
       figure: '2. home screen fully shown, app / baseline',
       value: ratio(homeRatio),
       budget: `≤ ${ratio(BUDGET.homeRatio)}`,
       met: homeRatio <= BUDGET.homeRatio,
-      detail: `app ${ms(median(apps.map((r) => r.shownMs)))}, baseline ${ms(median(baselines.map((r) => r.shownMs)))}; ratios ${ratios.map(ratio).join(' ')}`,
+      detail: `app ${ms(median(apps.map((r) => r.shownMs)))}, baseline ${ms(median(baselines.map((r) => r.shownMs)))}; ${ratios.length} pairs, ${spread(ratios, ratio)}: ${ratios.map(ratio).join(' ')}`,
     },
     {
       figure: '3. category tap to its first tab shown',
@@ -129,18 +137,83 @@ function firstScreenRows(apps: readonly AppRun[], baselines: readonly BaselineRu
   ];
 }
 
-function throughputRow(result: ThroughputResult): Row {
-  return {
-    figure: '4. product list throughput, backend / bare Node',
-    value: percent(result.ratio),
-    budget: `≥ ${percent(BUDGET.throughputRatio)}`,
-    met: result.ratio >= BUDGET.throughputRatio && result.failed === 0,
-    detail: `${Math.round(result.backendPerSecond)} vs ${Math.round(result.bareNodePerSecond)} req/s; ${
-      result.connections
-    } keep-alive connections, ${result.bodyBytes} B gzip body, default log level${
-      result.failed ? `; ${result.failed} FAILED replies` : ''
-    }`,
-  };
+/** The lowest and highest of the values, as "low to high". */
+const spread = (values: readonly number[], show: (value: number) => string): string =>
+  `${show(Math.min(...values))} to ${show(Math.max(...values))}`;
+
+function lighthouseRows(screens: readonly [name: string, runs: readonly LighthouseRun[]][]): Row[] {
+  return screens.flatMap(([name, runs]): Row[] => {
+    const pick = (read: (run: LighthouseRun) => number) => runs.map(read);
+    const score = median(pick((run) => run.score));
+    const lcp = median(pick((run) => run.lcpMs));
+    const tbt = median(pick((run) => run.tbtMs));
+    const paints = Number.isFinite(lcp);
+    return [
+      {
+        figure: `4. Lighthouse mobile performance, ${name}`,
+        value: String(score),
+        budget: `≥ ${BUDGET.lighthouseScore}`,
+        met: score >= BUDGET.lighthouseScore,
+        detail: `${runs.length} runs: ${spread(
+          pick((run) => run.score),
+          String,
+        )}${
+          paints
+            ? `; FCP ${ms(median(pick((run) => run.fcpMs)))}, CLS ${median(pick((run) => run.cls)).toFixed(3)}`
+            : ''
+        }`,
+      },
+      ...(paints
+        ? [
+            {
+              figure: `4. Lighthouse LCP, ${name}`,
+              value: ms(lcp),
+              budget: `≤ ${ms(BUDGET.lighthouseLcpMs)}`,
+              met: lcp <= BUDGET.lighthouseLcpMs,
+              detail: spread(
+                pick((run) => run.lcpMs),
+                ms,
+              ),
+            },
+          ]
+        : []),
+      {
+        figure: `4. Lighthouse TBT, ${name}`,
+        value: ms(tbt),
+        budget: `≤ ${ms(BUDGET.lighthouseTbtMs)}`,
+        met: tbt <= BUDGET.lighthouseTbtMs,
+        detail: spread(
+          pick((run) => run.tbtMs),
+          ms,
+        ),
+      },
+    ];
+  });
+}
+
+/** Lighthouse's runs of the home screen and of the category tabs, the same number each. */
+async function lighthouseScreens(baseUrl: string): Promise<[string, LighthouseRun[]][]> {
+  const home: LighthouseRun[] = [];
+  const tabs: LighthouseRun[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    progress(`Lighthouse, run ${i + 1} of ${LIGHTHOUSE_RUNS} ...`);
+    home.push(await lighthouseLoad(baseUrl));
+    tabs.push(await lighthouseTap(baseUrl, HOME_CARD, TAB_CARD));
+  }
+  return [
+    ['home (cold load)', home],
+    ['category tabs (tap to tab shown)', tabs],
+  ];
+}
+
+/** The backend against bare Node: its own benchmark, run as it runs alone, with its table. */
+async function backendRatio(): Promise<string> {
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['--import', 'tsx', join(ROOT, 'bench/backend-ratio.ts')],
+    { cwd: ROOT },
+  );
+  return stdout.trim();
 }
 
 function bigCatalogueRows(runs: readonly BigCatalogueRun[]): Row[] {
@@ -196,12 +269,11 @@ async function main(): Promise<void> {
     const demo = await startBackend({ workDir, staticDir, databaseUrl: join(workDir, 'demo.sqlite') });
     let home: { apps: AppRun[]; baselines: BaselineRun[] };
     let expected: Expectation;
-    let throughput: ThroughputResult;
+    let lighthouse: [string, LighthouseRun[]][];
     try {
       expected = await expectation(demo.baseUrl);
       home = await homeRuns(browser, demo.baseUrl, staticDir, expected);
-      progress('Backend throughput ...');
-      throughput = await measureThroughput(demo.baseUrl, workDir, THROUGHPUT);
+      lighthouse = await lighthouseScreens(demo.baseUrl);
     } finally {
       await demo.stop();
     }
@@ -220,19 +292,22 @@ async function main(): Promise<void> {
     } finally {
       await big.stop();
     }
+    progress('Backend against bare Node ...');
+    const backend = await backendRatio();
 
     console.log(`\n${chunkTable(home.apps[0] as AppRun)}\n`);
     console.log(
-      `Phone: ${PHONE_TEXT}. Medians of ${HOME_RUNS} cold runs (${BIG_RUNS} for the large catalogue); kB = 1000 bytes.\n`,
+      `Phone: ${PHONE_TEXT}. Medians of ${HOME_RUNS} cold runs, in pairs of app and baseline (${LIGHTHOUSE_RUNS} for Lighthouse, which emulates its own phone and slow 4G; ${BIG_RUNS} for the large catalogue); kB = 1000 bytes.\n`,
     );
     console.log(
       resultsTable([
         ...firstScreenRows(home.apps, home.baselines),
-        throughputRow(throughput),
+        ...lighthouseRows(lighthouse),
         ...bigCatalogueRows(bigRuns),
       ]),
     );
     for (const note of requestNotes(home.apps, home.baselines, expected.urls)) console.log(`! ${note}`);
+    console.log(`\n6. The backend's hot path:\n${backend}`);
   } finally {
     await browser.close();
     await rm(workDir, { recursive: true, force: true });

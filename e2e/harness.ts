@@ -160,8 +160,9 @@ export async function startHarness(options: { env?: Record<string, string> } = {
       await page.goto(baseUrl);
       await page.locator('page-products').waitFor();
       await page.locator('page-products .loading-overlay').waitFor({ state: 'hidden' });
-      // The menu button takes focus once the rest of the shell has come, right after the first screen.
-      await page.waitForFunction(() => customElements.get('ion-menu-button') !== undefined);
+      // The menu button takes focus once the rest of the shell has come, right after the first screen, and
+      // has rendered its own button.
+      await page.locator('page-products ion-menu-button button').waitFor();
       return page;
     },
     async shot(page, name) {

@@ -3,6 +3,7 @@ import type { HttpReply } from '../platform/http.js';
 import type { Platform } from '../platform/index.js';
 import type { AppEvents } from './events.js';
 import type { PageName } from './page-names.js';
+import { pictureAddress } from './pictures.js';
 import { type Reply, readReply } from './reply.js';
 import { backendBaseUrl, Merchant_category_ID, Merchant_ID, Merchant_Sub_Category_ID } from './settings.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './storage-keys.js';
@@ -177,7 +178,7 @@ export class MerchantProvider {
    * address (the image folder's or any other web address) is kept as it is, never prefixed twice.
    */
   pictureUrl(image: string): string {
-    return image.includes(this.ImageGettingUrl) || /^https?:\/\//i.test(image) ? image : this.imageUrl(image);
+    return pictureAddress(this.ImageGettingUrl, image);
   }
 
   private customerId(): string {

@@ -51,6 +51,13 @@ export function letterPicture(name: string | undefined): string | undefined {
     : undefined;
 }
 
+/**
+ * A product picture's address: a stored name goes under the image folder's address; a value that already
+ * is an address (the image folder's or any other web address) is kept as it is, never prefixed twice.
+ */
+export const pictureAddress = (imageFolder: string, image: string): string =>
+  image.includes(imageFolder) || /^https?:\/\//i.test(image) ? image : imageFolder + image;
+
 /** The part of every picture address of the backend's image folder, after the backend's base address. */
 const IMAGE_FOLDER = '/Images/UserImages/';
 /** What a stored picture name holds when there is no picture. */

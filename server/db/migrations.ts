@@ -5,7 +5,7 @@
  * missing (replies turn that into the protocol's "no"); prices and amounts are decimal
  * text as shown ("99.50"); timestamps are ISO-8601 UTC text ("2024-05-01T09:30:00.000Z"),
  * filled by the column default when a writer leaves them out. Keys marked "generated" are
- * assigned by the database on INSERT (RunResult.lastInsertId reports them).
+ * assigned by the database on INSERT (the repositories read them with RETURNING).
  *
  * merchants          merchant_id (key), name, company_name, mobile, email,
  *                    business_category_id, business_sub_category_id (the platform's category

@@ -1,5 +1,6 @@
 import type { MerchantProvider } from '../../core/merchant-provider.js';
-import { passes, type Reply, readReply, trueTest } from '../../core/reply.js';
+import { HOME_NO_IMAGE, pictureAddress, SLOTS, type SlotPicture, slotPicture } from '../../core/pictures.js';
+import { passes, type Reply, type ReplyRecord, readReply, text, trueTest } from '../../core/reply.js';
 import type { HttpReply } from '../../platform/http.js';
 
 /** The home screen's two requests, in the order it sends them. */
@@ -33,4 +34,35 @@ export function startHomeRequests(
     [requests.categories, categories],
     [requests.products, products],
   ]);
+}
+
+/** Tiles of the first strip in view at start (three and a part of the fourth): their pictures come first. */
+export const FIRST_IN_VIEW = 4;
+
+/** The product rows by the category they belong to (its productcatid as text), each list in reply order. */
+export function rowsByCategory(products: readonly ReplyRecord[]): Map<string, ReplyRecord[]> {
+  const byCategory = new Map<string, ReplyRecord[]>();
+  for (const row of products) {
+    const key = text(row, 'product_cat_id');
+    const list = byCategory.get(key);
+    if (list) list.push(row);
+    else byCategory.set(key, [row]);
+  }
+  return byCategory;
+}
+
+/**
+ * The pictures the home screen shows first (the first category's first tiles), as its tiles ask for them,
+ * for the page's start-up script to fetch while the app's code still loads; none unless both replies list
+ * records.
+ */
+export function firstStripPictures(categories: Reply, products: Reply, imageFolder: string): SlotPicture[] {
+  if (!categories.ok || !passes(categories, trueTest) || !products.ok || !passes(products, trueTest))
+    return [];
+  const rows = rowsByCategory(products.records).get(text(categories.first, 'productcatid')) ?? [];
+  return rows
+    .slice(0, FIRST_IN_VIEW)
+    .map((row) =>
+      slotPicture(pictureAddress(imageFolder, text(row, 'image')), SLOTS.homeTile, HOME_NO_IMAGE),
+    );
 }

@@ -1,7 +1,7 @@
 import { Page } from '../../core/page.js';
 import { HOME_NO_IMAGE, type Picture, replaceOnce } from '../../core/pictures.js';
 import { type ReplyRecord, text, trueTest } from '../../core/reply.js';
-import { homeRequests, productsFollow } from './home-requests.js';
+import { homeRequests, productsFollow, rowsByCategory } from './home-requests.js';
 
 /** A category row of the category reply. */
 export interface CategoryRow extends ReplyRecord {
@@ -71,22 +71,16 @@ export class ProductsPage extends Page {
     }
     this.nodata = true;
     this.productarr = reply.records;
-    const byCategory = new Map<string, ProductEntry[]>();
-    for (const row of reply.records) {
-      const entry = {
-        pname: text(row, 'product_name'),
-        price: text(row, 'price'),
-        image: this.merchant.pictureUrl(text(row, 'image')),
-      };
-      const key = text(row, 'product_cat_id');
-      const list = byCategory.get(key);
-      if (list) list.push(entry);
-      else byCategory.set(key, [entry]);
-    }
+    const byCategory = rowsByCategory(reply.records);
+    const entry = (row: ReplyRecord): ProductEntry => ({
+      pname: text(row, 'product_name'),
+      price: text(row, 'price'),
+      image: this.merchant.pictureUrl(text(row, 'image')),
+    });
     for (const category of categories) {
       this.finalarr.push({
         ProductCateogry: text(category, 'product_category_name'),
-        data: byCategory.get(text(category, 'productcatid')) ?? [],
+        data: (byCategory.get(text(category, 'productcatid')) ?? []).map(entry),
       });
     }
     this.changed();

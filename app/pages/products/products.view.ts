@@ -5,11 +5,9 @@ import { PageView } from '../../core/page-view.js';
 import { HOME_NO_IMAGE, SLOTS, slotPicture } from '../../core/pictures.js';
 import { RenderWindow, SLICES } from '../../core/render-window.js';
 import { emptyBlock, loadingOverlay, menuHeader } from '../../core/view-parts.js';
+import { FIRST_IN_VIEW } from './home-requests.js';
 import { type CategoryBand, ProductsPage } from './products.page.js';
 import './products.css';
-
-/** Tiles of the first strip in view at start (three and a part of the fourth): their pictures come first. */
-const FIRST_IN_VIEW = 4;
 
 export class ProductsView extends PageView<ProductsPage> {
   /** The bands, and each band's slides, are rendered a slice at a time as they scroll into view. */
