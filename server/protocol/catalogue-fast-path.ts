@@ -16,7 +16,7 @@ const KNOWN_ENCODING_HEADERS = 64;
  * through the pipeline, whose share is 20 a turn.
  */
 const SENT_PER_TURN = 20;
-/** Addresses whose log form is kept: the catalogue's few addresses come back again and again. */
+/** Line loggers kept: the catalogue's few addresses come back again and again, mostly from the same clients. */
 const KNOWN_ADDRESSES = 1000;
 
 export interface FastPathOptions {
@@ -47,8 +47,8 @@ export class CatalogueFastPath {
   private served = 0;
   private readonly encodings = new Map<string, Encoding | undefined>();
   private readonly turns = new TurnShare(SENT_PER_TURN);
-  /** The log form of each public read's address (they carry no secret, so keeping them keeps none). */
-  private readonly logged = new Map<string, string>();
+  /** Line loggers by client and public read (whose addresses carry no secret, so keeping them keeps none). */
+  private readonly logged = new Map<string, FastifyBaseLogger>();
 
   constructor(private readonly options: FastPathOptions) {}
 
@@ -104,29 +104,27 @@ export class CatalogueFastPath {
     return encoding;
   }
 
-  private logForm(url: string): string {
-    let form = this.logged.get(url);
-    if (form === undefined) {
-      form = redactUrl(url);
+  /**
+   * A logger whose bindings already hold the request and the status, as the line shows them: one for each
+   * address and client address seen lately, so that a line serializes only what differs from the last.
+   */
+  private lineLogger(log: FastifyBaseLogger, url: string, client: string | undefined): FastifyBaseLogger {
+    const key = `${client} ${url}`;
+    let logger = this.logged.get(key);
+    if (logger === undefined) {
+      const req = { method: 'GET', url: redactUrl(url), remoteAddress: client };
+      logger = log.child({ req, res: { statusCode: 200 } });
       if (this.logged.size >= KNOWN_ADDRESSES) this.logged.clear();
-      this.logged.set(url, form);
+      this.logged.set(key, logger);
     }
-    return form;
+    return logger;
   }
 
-  /** The line Fastify writes for a request it answers, in the same shape. */
+  /** The line Fastify writes for a request it answers, with the same members. */
   private logLine(request: IncomingMessage, started: number): void {
-    this.log?.info(
-      {
-        reqId: `cat-${(++this.served).toString(36)}`,
-        req: {
-          method: request.method,
-          url: this.logForm(request.url as string),
-          remoteAddress: request.socket.remoteAddress,
-        },
-        res: { statusCode: 200 },
-        responseTime: performance.now() - started,
-      },
+    if (!this.log) return;
+    this.lineLogger(this.log, request.url as string, request.socket.remoteAddress).info(
+      { reqId: `cat-${(++this.served).toString(36)}`, responseTime: performance.now() - started },
       'request completed',
     );
   }
