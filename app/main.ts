@@ -13,7 +13,7 @@ import { AppShell, MENU_ID } from './core/shell/app-shell.js';
 import { endFirstPaint } from './core/shell/first-paint.js';
 import { keepFocusAfterOverlays } from './core/shell/focus-keeper.js';
 import type { SideMenuView } from './core/shell/side-menu.view.js';
-import { markSideMenuReady } from './core/shell/side-menu-ready.js';
+import { adoptDrawnMenuButtons, markSideMenuReady } from './core/shell/side-menu-ready.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './core/storage-keys.js';
 import homeScreen from './pages/products/products.view.js';
 import { chooseStores } from './platform/device-stores.js';
@@ -185,6 +185,14 @@ document.addEventListener(
   },
   { capture: true },
 );
+// The drawn button is a button for the keyboard too: Enter or Space opens the menu as a tap does.
+document.addEventListener('keydown', (event) => {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  if (!(event.target instanceof Element && event.target.matches('ion-menu-button:not(:defined)'))) return;
+  event.preventDefault();
+  void loadShellRest().then(() => platform.menu.open(MENU_ID));
+});
+void customElements.whenDefined('ion-menu-button').then(adoptDrawnMenuButtons);
 if (navElement) keepFocusAfterOverlays(navElement);
 
 void shell.initializeApp();

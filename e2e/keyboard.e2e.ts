@@ -145,6 +145,30 @@ const MODES = [
 ] as const;
 
 describe.each(MODES)('a shopper with a keyboard alone, in %s mode', (mode, ios) => {
+  it('opens the menu from the menu button drawn before the rest of the shell has come', async () => {
+    const context = await h.newContext({ ios });
+    let release: () => void = () => {};
+    const shellHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route('**/build/ion-menu-button-*.js', async (route) => {
+      await shellHeld;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(h.baseUrl);
+    await page.locator('page-products .loading-overlay').waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => customElements.get('ion-menu-button'))).toBeUndefined();
+    await tabTo(page, 'page-products ion-menu-button[role="button"][aria-label="Menu"]');
+    await page.keyboard.press('Enter');
+    release();
+    await page.locator('ion-menu.show-menu').waitFor();
+    const drawnAttributes = page
+      .locator('page-products ion-menu-button')
+      .evaluate((b) => [b.getAttribute('role'), b.getAttribute('tabindex')]);
+    await expect.poll(() => drawnAttributes).toEqual([null, null]);
+  });
+
   it('signs in, places an order, sees it and cancels it', async () => {
     const page = await h.newPage({ ios });
     await tabTo(page, 'page-products ion-menu-button');

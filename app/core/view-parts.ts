@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { sideMenuReady } from './shell/side-menu-ready.js';
 
 /** The full-page cover with the loading animation, shown while the page's `loadinval` is false. */
@@ -21,11 +21,28 @@ export const emptyBlock = (hidden: boolean, picture: string, text: string): Temp
 const pageTitle = (title: string, options: { centred?: boolean } = {}): TemplateResult =>
   html`<ion-title class=${options.centred ? 'ion-text-center' : ''}><h1 class="page-title" tabindex="-1">${title}</h1></ion-title>`;
 
+/**
+ * The side-menu button. Until Ionic's menu button is defined, with the rest of the shell after the first
+ * screen, the theme draws its icon; these attributes make that drawing a button that a keyboard and a screen
+ * reader can use from the first paint (they are taken off once Ionic's own button is in).
+ */
+const menuButton = (className?: string): TemplateResult => {
+  const drawn = !customElements.get('ion-menu-button');
+  return html`<ion-menu-button
+    class=${className ?? nothing}
+    menu="myMenu"
+    .autoHide=${sideMenuReady()}
+    aria-label="Menu"
+    role=${drawn ? 'button' : nothing}
+    tabindex=${drawn ? '0' : nothing}
+  ></ion-menu-button>`;
+};
+
 /** Header of a root page: the side-menu button and the title. */
 export const menuHeader = (title: string, options: { borderless?: boolean } = {}): TemplateResult =>
   html`<ion-header class=${options.borderless ? 'ion-no-border' : ''}>
     <ion-toolbar color="primary">
-      <ion-buttons slot="start"><ion-menu-button menu="myMenu" .autoHide=${sideMenuReady()} aria-label="Menu"></ion-menu-button></ion-buttons>
+      <ion-buttons slot="start">${menuButton()}</ion-buttons>
       ${pageTitle(title)}
     </ion-toolbar>
   </ion-header>`;
@@ -48,7 +65,7 @@ export const stackHeader = (title: string, options: { borderless?: boolean } = {
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         <ion-back-button text="" aria-label="Back"></ion-back-button>
-        <ion-menu-button class="root-only" menu="myMenu" .autoHide=${sideMenuReady()} aria-label="Menu"></ion-menu-button>
+        ${menuButton('root-only')}
       </ion-buttons>
       ${pageTitle(title)}
     </ion-toolbar>

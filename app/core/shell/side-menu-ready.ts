@@ -12,3 +12,11 @@ export function markSideMenuReady(): void {
   ready = true;
   for (const button of document.querySelectorAll('ion-menu-button')) button.autoHide = true;
 }
+
+/** Ionic's menu button is defined: the drawn buttons' stand-in button attributes go, its own button takes over. */
+export function adoptDrawnMenuButtons(): void {
+  for (const button of document.querySelectorAll('ion-menu-button[role]')) {
+    button.removeAttribute('role');
+    button.removeAttribute('tabindex');
+  }
+}
