@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { PICTURE_WIDTHS } from '../../common/picture-widths.js';
 import {
   HOME_NO_IMAGE,
+  menuPhoto,
   NO_IMAGE,
   type Picture,
+  PORTRAIT,
   replaceOnce,
   SLOTS,
   showLetterPicture,
@@ -48,5 +50,18 @@ describe('replacing a failed picture', () => {
     const picture: Picture = { ...slotPicture(`${FOLDER}apple.jpg`, SLOTS.order, NO_IMAGE) };
     replace(picture);
     expect(picture).toMatchObject({ src: shown, srcset: '' });
+  });
+});
+
+describe('the side menu photo', () => {
+  it.each([
+    ['a photo: its sized copies', `${FOLDER}p-17.jpg`, 'Vikram', `${FOLDER}p-17.jpg`, true],
+    ['no photo: the letter picture', `${FOLDER}no`, 'vikram', 'assets/imgs/letters/V.png', false],
+    ['no photo, a name not starting with a letter: the portrait', `${FOLDER}no`, '9 Lives', PORTRAIT, false],
+    ['no photo and no name: the portrait', `${FOLDER}no`, undefined, PORTRAIT, false],
+  ])('%s', (_case, photo, name, src, sized) => {
+    const picture = menuPhoto(photo, name);
+    expect(picture.src).toBe(src);
+    expect(picture.srcset !== undefined).toBe(sized);
   });
 });

@@ -110,3 +110,10 @@ export function slotPicture(address: string | undefined, sizes: string, placehol
   const srcset = PICTURE_WIDTHS.map((width) => `${address}?${WIDTH_PARAMETER}=${width} ${width}w`).join(', ');
   return { src: address, srcset, sizes };
 }
+
+/**
+ * The side menu's photo of a customer: the photo's sized copies, or without a photo the letter picture of
+ * the name's first letter, or the placeholder portrait when the name starts otherwise.
+ */
+export const menuPhoto = (photo: string, name: string | undefined): SlotPicture =>
+  slotPicture(photo, SLOTS.menuPhoto, letterPicture(name) ?? PORTRAIT);

@@ -1,7 +1,7 @@
 import { html, LitElement, nothing } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { MENU_ICONS } from '../icons.js';
-import { letterPicture, SLOTS, slotPicture } from '../pictures.js';
+import { menuPhoto } from '../pictures.js';
 import type { AppShell } from './app-shell.js';
 import './side-menu.css';
 
@@ -27,10 +27,7 @@ export class SideMenuView extends LitElement {
   protected override render() {
     const shell = this.shell;
     const photo = shell.profile_Img;
-    const picture =
-      photo === undefined
-        ? undefined
-        : slotPicture(photo, SLOTS.menuPhoto, letterPicture(shell.EmpName) ?? photo);
+    const picture = photo === undefined ? undefined : menuPhoto(photo, shell.EmpName);
     return html`<ion-content>
       <div class="menu-header brand-band">
         ${
