@@ -10,7 +10,7 @@ import type { PageName } from './core/page-names.js';
 import type { PageView } from './core/page-view.js';
 import { mapStyleUrl, storeLink } from './core/settings.js';
 import { AppShell, MENU_ID } from './core/shell/app-shell.js';
-import { afterFirstPaint, endFirstPaint } from './core/shell/first-paint.js';
+import { endFirstPaint } from './core/shell/first-paint.js';
 import { keepFocusAfterOverlays } from './core/shell/focus-keeper.js';
 import type { SideMenuView } from './core/shell/side-menu.view.js';
 import { adoptDrawnMenuButtons, markSideMenuReady } from './core/shell/side-menu-ready.js';
@@ -151,16 +151,14 @@ function loadShellRest(): Promise<void> {
   return shellRest;
 }
 
-// Once the first screen is in place, has its data and has been painted, the rest of the shell loads, then the screens a tap
-// on it opens (a load that fails here is tried again when they open); a menu button tapped before that asks
-// for the rest at once (the menu opens as soon as it is there).
-navElement?.addEventListener('ionNavDidChange', endFirstPaint, { once: true });
+// Once the first screen has been painted and has its data, the rest of the shell loads, then the screens a
+// tap on it opens (a load that fails here is tried again when they open); a menu button tapped before that
+// asks for the rest at once (the menu opens as soon as it is there).
 navElement?.addEventListener(
   'ionNavDidChange',
   () =>
-    void requests
-      .idle()
-      .then(afterFirstPaint)
+    void endFirstPaint()
+      .then(requests.idle)
       .then(loadShellRest)
       .then(() => Promise.all(NEXT_SCREENS.map(loadPageDefinition)))
       .then(registerOfflineApp)
