@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { inputValue, submitted } from './screen-view.js';
 
 export interface FieldOptions {
@@ -64,3 +64,21 @@ export function formActions(
     ${cancel ? html`<ion-button fill="outline" @click=${cancel}>Cancel</ion-button>` : ''}
   </div>`;
 }
+
+/** A problem with a part of the form that is not a single field, announced as it shows; nothing without one. */
+export const fieldProblem = (problem: string | undefined): TemplateResult | typeof nothing =>
+  problem ? html`<p class="field-problem" role="alert">${problem}</p>` : nothing;
+
+/** A switch with its label after it. */
+export const toggle = (
+  checked: boolean,
+  onChange: (checked: boolean) => void,
+  label: TemplateResult | string,
+): TemplateResult =>
+  html`<ion-toggle
+    label-placement="end"
+    justify="start"
+    .checked=${checked}
+    @ionChange=${(e: Event) => onChange((e.target as HTMLIonToggleElement).checked)}
+    >${label}</ion-toggle
+  >`;

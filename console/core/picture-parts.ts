@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { fieldProblem } from './form-parts.js';
 import type { PictureSet } from './picture-set.js';
 
 /** A record's pictures with their order, removal and upload, the upload's progress under them. */
@@ -50,6 +51,6 @@ export function pictureEditor(set: PictureSet, label: string, firstNote = ''): T
           <input type="file" accept="image/jpeg,image/png,image/webp,image/gif" @change=${chosen} />
         </label>`
     }
-    ${set.problem ? html`<p class="field-problem" role="alert">${set.problem}</p>` : nothing}
+    ${fieldProblem(set.problem)}
   </fieldset>`;
 }

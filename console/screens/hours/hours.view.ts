@@ -1,7 +1,7 @@
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { html } from 'lit';
 import type { DayHours } from '../../../common/console-api.js';
-import { field, formActions } from '../../core/form-parts.js';
+import { field, formActions, toggle } from '../../core/form-parts.js';
 import {
   busyBar,
   problemNote,
@@ -33,13 +33,11 @@ export class HoursView extends ScreenView<HoursScreen> {
   private renderDay(day: DayHours) {
     const screen = this.screen;
     return html`<li class="day-row">
-      <ion-toggle
-        label-placement="end"
-        justify="start"
-        .checked=${day.open}
-        @ionChange=${(e: Event) => screen.setDay(day.day, { open: (e.target as HTMLIonToggleElement).checked })}
-        ><strong>${day.day}</strong> ${day.open ? 'open' : 'closed'}</ion-toggle
-      >
+      ${toggle(
+        day.open,
+        (open) => screen.setDay(day.day, { open }),
+        html`<strong>${day.day}</strong> ${day.open ? 'open' : 'closed'}`,
+      )}
       ${
         day.open
           ? html`<div class="field-row">

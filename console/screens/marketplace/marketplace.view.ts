@@ -2,7 +2,7 @@ import { defineCustomElement as defineTextarea } from '@ionic/core/components/io
 import { defineCustomElement as defineThumbnail } from '@ionic/core/components/ion-thumbnail.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { html, nothing } from 'lit';
-import { field, formActions, textArea } from '../../core/form-parts.js';
+import { field, fieldProblem, formActions, textArea, toggle } from '../../core/form-parts.js';
 import { rupees } from '../../core/format.js';
 import { pictureEditor } from '../../core/picture-parts.js';
 import {
@@ -60,14 +60,8 @@ export class MarketplaceView extends ScreenView<MarketplaceScreen> {
       </div>
       ${textArea({ label: 'Description', value: form.description, problem: fields.description, helper: 'Points separated by commas, each shown as a bullet', onInput: (v) => screen.set('description', v) })}
       ${pictureEditor(screen.picture, 'Picture')}
-      ${fields.picture ? html`<p class="field-problem" role="alert">${fields.picture}</p>` : nothing}
-      <ion-toggle
-        label-placement="end"
-        justify="start"
-        .checked=${form.hidden}
-        @ionChange=${(e: Event) => screen.set('hidden', (e.target as HTMLIonToggleElement).checked)}
-        >Hidden from the marketplace</ion-toggle
-      >
+      ${fieldProblem(fields.picture)}
+      ${toggle(form.hidden, (hidden) => screen.set('hidden', hidden), 'Hidden from the marketplace')}
       ${formActions(
         screen.busy || screen.picture.progress !== undefined,
         () => void screen.save(),

@@ -3,7 +3,7 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { html, nothing } from 'lit';
-import { field, formActions, textArea } from '../../core/form-parts.js';
+import { field, fieldProblem, formActions, textArea, toggle } from '../../core/form-parts.js';
 import { pictureEditor } from '../../core/picture-parts.js';
 import {
   busyBar,
@@ -62,14 +62,8 @@ export class ProductView extends ScreenView<ProductScreen> {
       </div>
       ${textArea({ label: 'Description', value: form.description, problem: fields.description, onInput: (v) => screen.set('description', v) })}
       ${pictureEditor(screen.pictures, 'Pictures', 'Shown in the shop')}
-      ${fields.pictures ? html`<p class="field-problem" role="alert">${fields.pictures}</p>` : nothing}
-      <ion-toggle
-        label-placement="end"
-        justify="start"
-        .checked=${form.hidden}
-        @ionChange=${(e: Event) => screen.set('hidden', (e.target as HTMLIonToggleElement).checked)}
-        >Hidden from the shop</ion-toggle
-      >
+      ${fieldProblem(fields.pictures)}
+      ${toggle(form.hidden, (hidden) => screen.set('hidden', hidden), 'Hidden from the shop')}
       ${formActions(
         screen.busy || screen.pictures.progress !== undefined,
         () => void screen.save(),

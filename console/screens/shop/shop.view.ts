@@ -1,7 +1,7 @@
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { html, nothing, type PropertyValues } from 'lit';
 import { mapStyleUrl } from '../../../app/core/settings.js';
-import { field, formActions, textArea } from '../../core/form-parts.js';
+import { field, fieldProblem, formActions, textArea } from '../../core/form-parts.js';
 import { pictureEditor } from '../../core/picture-parts.js';
 import {
   busyBar,
@@ -88,7 +88,7 @@ export class ShopView extends ScreenView<ShopScreen> {
         ${field({ label: 'Phone number', type: 'tel', inputmode: 'tel', value: form.mobile, problem: fields.mobile, required: true, maxlength: 20, helper: 'Shoppers call it from the about screen', onInput: (v) => screen.set('mobile', v) })}
       </div>
       ${pictureEditor(screen.photo, 'Photo')}
-      ${fields.photo ? html`<p class="field-problem" role="alert">${fields.photo}</p>` : nothing}
+      ${fieldProblem(fields.photo)}
       <fieldset class="position">
         <legend>Position on the map</legend>
         <p class="note" id="map-help">Tap the map or drag the marker to the shop's door, or type the position.</p>
