@@ -4,8 +4,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import pg from 'pg';
 import { ROOT } from '../e2e/backend.js';
+import { withClient } from '../server/test-database.js';
 
 const run = promisify(execFile);
 const CLUSTER_SCRIPT = join(ROOT, 'scripts/postgres-cluster.sh');
@@ -14,16 +14,6 @@ export interface BenchDatabase {
   /** A postgres:// address of an empty database of the benchmark's own. */
   readonly url: string;
   drop(): Promise<void>;
-}
-
-async function withClient(url: string, work: (client: pg.Client) => Promise<unknown>): Promise<void> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    await work(client);
-  } finally {
-    await client.end();
-  }
 }
 
 /** A fresh database on the server `serverUrl` names, dropped afterwards. */

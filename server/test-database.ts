@@ -22,7 +22,8 @@ export function scratchDatabase(): Promise<ScratchDatabase> {
   return scratchPostgresSchema(url);
 }
 
-async function withClient(url: string, work: (client: pg.Client) => Promise<unknown>): Promise<void> {
+/** Runs `work` on a client of its own, connected to `url` and closed afterwards. */
+export async function withClient(url: string, work: (client: pg.Client) => Promise<unknown>): Promise<void> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
