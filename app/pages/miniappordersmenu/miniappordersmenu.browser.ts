@@ -112,6 +112,34 @@ describe('the tabs view', () => {
     expect(tabLists(view).get(2)?.page.backMarker).toBe('PAGE-PRODUCTS');
   });
 
+  it('takes a swipe over the lists, and stays on a tapped tab when a late frame of its glide looks like one', async () => {
+    const { view, page } = await mount(1);
+    const views = view.querySelector('ion-segment-view');
+    if (!views) throw new Error('no tab views');
+    /** What the views report for a scroll they take from a finger, at a ratio from 0 (first tab) to 1 (last). */
+    const reportScroll = (scrollRatio: number) =>
+      views.dispatchEvent(
+        new CustomEvent('ionSegmentViewScroll', {
+          bubbles: true,
+          composed: true,
+          detail: { scrollRatio, isManualScroll: true },
+        }),
+      );
+
+    views.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    reportScroll(1);
+    await until(() => page.itemSelecetdPos === 2);
+
+    const fruits = view.querySelectorAll('ion-segment-button')[0];
+    if (!fruits) throw new Error('no first tab');
+    await userEvent.click(fruits);
+    await until(() => page.itemSelecetdPos === 0);
+    reportScroll(0.6);
+    await settle();
+    expect(page.itemSelecetdPos).toBe(0);
+    expect(view.querySelector('ion-segment')?.value).toBe('0');
+  });
+
   it('takes a tab change the views report with no touch before it for layout, and stays on the tab', async () => {
     const { view, page } = await mount(1);
     view

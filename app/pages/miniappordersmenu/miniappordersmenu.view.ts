@@ -32,9 +32,19 @@ addIcons({ cart });
 /** Tells the tab ids of one tabs screen from those of another left below it on the stack. */
 let screens = 0;
 
-/** A tab change that the tab views report this long after the shopper last touched the screen is no swipe. */
+/** A tab change that the tab views report this long after the shopper last touched them is no swipe. */
 const SWIPE_WINDOW_MS = 1500;
-const INPUT_EVENTS = ['pointerdown', 'touchstart', 'touchmove', 'wheel', 'keydown'] as const;
+/** What the shopper does on the lists to swipe them, or on the tab bar to pick a tab (a tap, a drag's end, a key). */
+const INPUT_EVENTS = [
+  'pointerdown',
+  'touchstart',
+  'touchmove',
+  'wheel',
+  'keydown',
+  'click',
+  'mouseup',
+  'touchend',
+] as const;
 
 /**
  * The tabs screen. Each tab's product list is its own page, made from the registry when its tab is first
@@ -47,7 +57,10 @@ export class MiniappordersmenuView extends PageView<MiniappordersmenuPage> {
   /** Whether this screen is the active page of the stack. */
   private active = false;
   private enteredTab: number | undefined;
-  private lastInput = Number.NEGATIVE_INFINITY;
+  /** When the shopper last touched the tab views; a tap on the tab bar forgets it. */
+  private viewsTouchedAt = Number.NEGATIVE_INFINITY;
+  /** The shopper's last input on the tab bar: a tab change reported while it is dispatched is a tap. */
+  private barInput: Event | undefined;
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -125,16 +138,26 @@ export class MiniappordersmenuView extends PageView<MiniappordersmenuPage> {
     if (target) void focusControl(target);
   };
 
-  private readonly noteInput = () => {
-    this.lastInput = performance.now();
+  private readonly noteInput = (e: Event) => {
+    const target = e.target as Element;
+    if (target.closest('ion-segment')) {
+      this.barInput = e;
+      this.viewsTouchedAt = Number.NEGATIVE_INFINITY;
+    } else if (target.closest('ion-segment-view') && e.type !== 'click') {
+      this.viewsTouchedAt = performance.now();
+    }
   };
 
   /**
-   * A tap on a tab or a swipe over the lists changes the tab. The tab views also report scrolls that layout
-   * causes (a hidden screen loses its scroll position); those put the views back on the selected tab.
+   * A tap on a tab or a swipe over the lists changes the tab. The tab views also report scrolls that they
+   * did not take from a finger: layout (a hidden screen loses its scroll position) and, on a slow device,
+   * frames of the glide to a tapped tab that come late enough for the views to take them for a swipe.
+   * Those put the bar and the views back on the selected tab.
    */
   private readonly onTabChange = (e: CustomEvent<{ value?: string | number }>) => {
-    if (performance.now() - this.lastInput > SWIPE_WINDOW_MS) {
+    const tapped = this.barInput !== undefined && this.barInput.eventPhase !== Event.NONE;
+    const swiped = performance.now() - this.viewsTouchedAt <= SWIPE_WINDOW_MS;
+    if (!tapped && !swiped) {
       this.showTabView();
       return;
     }
