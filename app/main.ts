@@ -15,6 +15,7 @@ import { keepFocusAfterOverlays } from './core/shell/focus-keeper.js';
 import type { SideMenuView } from './core/shell/side-menu.view.js';
 import { adoptDrawnMenuButtons, markSideMenuReady } from './core/shell/side-menu-ready.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './core/storage-keys.js';
+import { nextTask, screenWork, workCounter } from './core/tasks.js';
 import homeScreen from './pages/products/products.view.js';
 import { chooseStores } from './platform/device-stores.js';
 import { LocalEventBus } from './platform/events.js';
@@ -23,10 +24,13 @@ import type { PageParams } from './platform/navigation.js';
 import { nativeShell } from './platform/web/device.js';
 import { createWebPlatform, webStores } from './platform/web/index.js';
 
+// Ionic's set-up, its first elements and the app's start each in a task of their own, short on a slow phone.
 initializeIonic();
+await nextTask();
 // The side menu comes with the rest of the shell, after the first screen (see side-menu-ready.ts).
 for (const define of [defineApp, defineNav]) define();
 defineBaseElements();
+await nextTask();
 
 /** The page the app starts on, which needs nothing beyond the elements of the first paint. */
 const FIRST_SCREEN: PageName = 'ProductsPage';
@@ -37,39 +41,6 @@ const NEXT_SCREENS: readonly PageName[] = ['MiniappordersmenuPage', 'MenuitemsPa
 function loadPageDefinition(name: PageName): Promise<PageDefinition | undefined> {
   if (name === FIRST_SCREEN) return Promise.resolve(homeScreen);
   return import('./core/registry.js').then((registry) => registry.loadPageDefinition(name));
-}
-
-/**
- * The app's requests, counted while they run, so that the rest of the shell can wait until the
- * first screen has its data instead of sharing the network with it.
- */
-function countRequests(http: HttpClient) {
-  let running = 0;
-  const waiting: (() => void)[] = [];
-  // A reply's handler may send the next request at once, so the count is read once it has run.
-  const wake = () =>
-    setTimeout(() => {
-      if (running === 0) for (const resume of waiting.splice(0)) resume();
-    });
-  const counted = <T>(reply: Promise<T>): Promise<T> => {
-    running++;
-    return reply.finally(() => {
-      running--;
-      wake();
-    });
-  };
-  return {
-    http: {
-      get: (url) => counted(http.get(url)),
-      upload: (request) => counted(http.upload(request)),
-    } satisfies HttpClient,
-    /** Resolves once no request is running. */
-    idle: (): Promise<void> =>
-      new Promise((resume) => {
-        waiting.push(resume);
-        wake();
-      }),
-  };
 }
 
 // Inside a native shell the customer is kept in the device's preferences and keychain; the plugins load only there.
@@ -84,8 +55,13 @@ const webPlatform = createWebPlatform<PageName, PersistentKey, SessionKey, Prote
   storeLink: () => storeLink,
   mapStyleUrl,
 });
-const requests = countRequests(webPlatform.http);
-const platform = { ...webPlatform, http: requests.http };
+/** The app's requests, counted, so that the rest of the shell can wait until the first screen has its data. */
+const requests = workCounter();
+const http: HttpClient = {
+  get: (url) => requests.track(webPlatform.http.get(url)),
+  upload: (request) => requests.track(webPlatform.http.upload(request)),
+};
+const platform = { ...webPlatform, http };
 const merchant = new MerchantProvider(platform, new LocalEventBus<AppEvents>());
 const context: PageContext = { merchant, common: new CommonProvider(platform) };
 
@@ -151,7 +127,7 @@ function loadShellRest(): Promise<void> {
   return shellRest;
 }
 
-// Once the first screen has been painted and has its data, the rest of the shell loads, then the screens a
+// Once the first screen has been painted, has its data and has filled in, the rest of the shell loads, then the screens a
 // tap on it opens (a load that fails here is tried again when they open); a menu button tapped before that
 // asks for the rest at once (the menu opens as soon as it is there).
 navElement?.addEventListener(
@@ -159,6 +135,7 @@ navElement?.addEventListener(
   () =>
     void endFirstPaint()
       .then(requests.idle)
+      .then(screenWork.idle)
       .then(loadShellRest)
       .then(() => Promise.all(NEXT_SCREENS.map(loadPageDefinition)))
       .then(registerOfflineApp)

@@ -80,6 +80,8 @@ describe('the installable web app', () => {
     await page.reload();
     const home = await shown(page, 'page-products');
     await home.locator('.product-slide').first().waitFor();
+    // The home screen fills in band by band; its content is busy until the last band of its first part is in.
+    await home.locator('ion-content:not([aria-busy])').waitFor();
     expect(await productNames(page)).toEqual(online);
     const pictures = await home
       .locator('.product-slide img')

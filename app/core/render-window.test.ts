@@ -24,22 +24,23 @@ globalThis.IntersectionObserver = FakeObserver as unknown as typeof Intersection
 function host() {
   const controllers: ReactiveController[] = [];
   let updates = 0;
-  const h: ReactiveControllerHost = {
+  let rendered: Element | null = null;
+  const h = {
     addController: (c) => controllers.push(c),
     removeController: () => {},
     requestUpdate: () => {
       updates++;
     },
     updateComplete: Promise.resolve(true),
+    /** The marker as the host's last render left it. */
+    querySelector: () => rendered,
+  } as ReactiveControllerHost & Pick<ParentNode, 'querySelector'>;
+  /** The host renders, with the marker or without it, and its windows look for theirs. */
+  const render = (marker: Element | null) => {
+    rendered = marker;
+    for (const controller of controllers) controller.hostUpdated?.();
   };
-  return { h, updates: () => updates, controllers };
-}
-
-/** The element the marker's ref directive would hand over, as the window sees it. */
-function attachMarker(window: RenderWindow): Element {
-  const marker = {} as Element;
-  (window as unknown as { watch: (e: Element | undefined) => void }).watch(marker);
-  return marker;
+  return { h, updates: () => updates, controllers, render };
 }
 
 describe('RenderWindow', () => {
@@ -56,9 +57,10 @@ describe('RenderWindow', () => {
   });
 
   it('shows the next slice each time the marker comes into view, until the whole list shows', () => {
-    const { h, updates } = host();
+    const { h, updates, render } = host();
     const window = new RenderWindow(h, 12);
-    const marker = attachMarker(window);
+    const marker = {} as Element;
+    render(marker);
     const observer = FakeObserver.last;
     expect(observer?.watched.has(marker)).toBe(true);
     observer?.callback([{ isIntersecting: false }]);
@@ -68,5 +70,7 @@ describe('RenderWindow', () => {
     observer?.callback([{ isIntersecting: true }]);
     expect(window.slice(items)).toHaveLength(30);
     expect(window.more(items.length)).toBe(nothing);
+    render(null);
+    expect(observer?.watched.size).toBe(0);
   });
 });

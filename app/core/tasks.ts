@@ -1,0 +1,34 @@
+/** Resolves in a task of its own: what follows no longer lengthens the task that asked, on a slow phone. */
+export const nextTask = (): Promise<void> => new Promise((resume) => setTimeout(resume));
+
+/**
+ * Counts work while it runs, so that what can wait starts once none is left: the app's requests, or a screen
+ * that fills in over several frames.
+ */
+export function workCounter() {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  // Work that ends may start the next piece at once, so the count is read once its handlers have run.
+  const wake = () =>
+    setTimeout(() => {
+      if (running === 0) for (const resume of waiting.splice(0)) resume();
+    });
+  return {
+    track<T>(work: Promise<T>): Promise<T> {
+      running++;
+      return work.finally(() => {
+        running--;
+        wake();
+      });
+    },
+    /** Resolves once nothing is running. */
+    idle: (): Promise<void> =>
+      new Promise((resume) => {
+        waiting.push(resume);
+        wake();
+      }),
+  };
+}
+
+/** The screens' own work after their first render: the home screen adds the rest of its bands task by task. */
+export const screenWork = workCounter();
