@@ -76,7 +76,8 @@ describe('RenderWindow', () => {
     });
 
     // Node has no frames: one every 16 ms of the fake clock, with the tasks set in it.
-    globalThis.requestAnimationFrame ??= (callback) => Number(setTimeout(() => callback(performance.now()), 16));
+    globalThis.requestAnimationFrame ??= (callback) =>
+      Number(setTimeout(() => callback(performance.now()), 16));
     const nextFrame = () => {
       vi.advanceTimersByTime(16);
       vi.runOnlyPendingTimers();
