@@ -47,10 +47,14 @@ export function lighthouseLoad(url: string): Promise<LighthouseRun> {
 
 /**
  * Lighthouse's mobile performance of a screen reached by a tap: a user flow that loads `url`, then
- * measures the span from the tap on `selector` until `shown` matches (TBT and layout shifts; a span has
- * no paint metrics of its own).
+ * measures the span from the tap on `selector` until `count` elements match `shown` (TBT and layout
+ * shifts; a span has no paint metrics of its own).
  */
-export function lighthouseTap(url: string, selector: string, shown: string): Promise<LighthouseRun> {
+export function lighthouseTap(
+  url: string,
+  selector: string,
+  shown: { readonly selector: string; readonly count: number },
+): Promise<LighthouseRun> {
   return withChrome(async (port) => {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
     try {
@@ -60,7 +64,12 @@ export function lighthouseTap(url: string, selector: string, shown: string): Pro
       await page.waitForSelector(selector);
       await flow.startTimespan();
       await page.tap(selector);
-      await page.waitForSelector(shown);
+      await page.waitForFunction(
+        (match, count) => document.querySelectorAll(match).length >= count,
+        { polling: 'raf' },
+        shown.selector,
+        shown.count,
+      );
       await flow.endTimespan();
       const [, span] = (await flow.createFlowResult()).steps;
       return runOf(span?.lhr);

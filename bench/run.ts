@@ -191,14 +191,14 @@ function lighthouseRows(screens: readonly [name: string, runs: readonly Lighthou
   });
 }
 
-/** Lighthouse's runs of the home screen and of the category tabs, the same number each. */
-async function lighthouseScreens(baseUrl: string): Promise<[string, LighthouseRun[]][]> {
+/** Lighthouse's runs of the home screen and of the category tabs (until all of the tab's first cards are in), the same number each. */
+async function lighthouseScreens(baseUrl: string, tabCards: number): Promise<[string, LighthouseRun[]][]> {
   const home: LighthouseRun[] = [];
   const tabs: LighthouseRun[] = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     progress(`Lighthouse, run ${i + 1} of ${LIGHTHOUSE_RUNS} ...`);
     home.push(await lighthouseLoad(baseUrl));
-    tabs.push(await lighthouseTap(baseUrl, HOME_CARD, TAB_CARD));
+    tabs.push(await lighthouseTap(baseUrl, HOME_CARD, { selector: TAB_CARD, count: tabCards }));
   }
   return [
     ['home (cold load)', home],
@@ -273,7 +273,7 @@ async function main(): Promise<void> {
     try {
       expected = await expectation(demo.baseUrl);
       home = await homeRuns(browser, demo.baseUrl, staticDir, expected);
-      lighthouse = await lighthouseScreens(demo.baseUrl);
+      lighthouse = await lighthouseScreens(demo.baseUrl, expected.firstTabCards);
     } finally {
       await demo.stop();
     }

@@ -1,5 +1,5 @@
 import { nothing, type ReactiveController, type ReactiveControllerHost } from 'lit';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RenderWindow } from './render-window.js';
 
 /** Stands in for the browser's observer: the test says when the marker comes into view. */
@@ -72,5 +72,51 @@ describe('RenderWindow', () => {
     expect(window.more(items.length)).toBe(nothing);
     render(null);
     expect(observer?.watched.size).toBe(0);
+  });
+
+  describe('with a reveal', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    // Node has no frames: one every 16 ms of the fake clock, with the tasks set in it.
+    globalThis.requestAnimationFrame ??= (callback) =>
+      Number(setTimeout(() => callback(performance.now()), 16));
+    const nextFrame = () => {
+      vi.advanceTimersByTime(16);
+      vi.runOnlyPendingTimers();
+    };
+
+    it('renders the first items at once, then a few more after each frame, then the marker', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const { h, updates } = host();
+      const window = new RenderWindow(h, 12, { first: 4, each: 5 });
+      expect([window.slice(items).length, window.more(items.length)]).toEqual([4, nothing]);
+      // Renders of the host before the frame ask for nothing more.
+      window.slice(items);
+      nextFrame();
+      expect([window.slice(items).length, updates()]).toEqual([9, 1]);
+      nextFrame();
+      expect(window.slice(items)).toHaveLength(12);
+      expect(window.more(items.length)).not.toBe(nothing);
+      nextFrame();
+      expect(updates()).toBe(2);
+    });
+
+    it('renders a short list whole at once, and goes on with a pending reveal when its host is back', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const { h, updates, controllers } = host();
+      const window = new RenderWindow(h, 12, { first: 4, each: 4 });
+      expect(window.slice(items.slice(0, 4))).toHaveLength(4);
+      window.slice(items);
+      for (const c of controllers) c.hostDisconnected?.();
+      nextFrame();
+      expect([window.slice(items.slice(0, 3)).length, updates()]).toEqual([3, 0]);
+      for (const c of controllers) c.hostConnected?.();
+      expect(updates()).toBe(1);
+      window.slice(items);
+      nextFrame();
+      expect([window.slice(items).length, updates()]).toEqual([8, 2]);
+    });
   });
 });

@@ -30,5 +30,5 @@ export function workCounter() {
   };
 }
 
-/** The screens' own work after their first render: the home screen adds the rest of its bands task by task. */
+/** The screens' own work after their first render: a list whose first slice comes in a few items a frame. */
 export const screenWork = workCounter();

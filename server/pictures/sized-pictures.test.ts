@@ -70,14 +70,25 @@ describe('pictures at the screens’ widths', () => {
     expect(made.some((name) => name.endsWith('.part'))).toBe(false);
   });
 
-  it('makes new copies of a picture that changed under the same name', async () => {
+  it('makes new copies of a picture that changed under the same name, and removes the old ones', async () => {
     const first = await get('small.jpg?w=120');
+    await get('small.jpg?w=240', 'image/jpeg');
+    await get('wide.jpg?w=120');
+    const before = await copies();
     await writeFile(join(t.config.uploadDir, 'small.jpg'), await picture('#33c', 300, 150, 'jpeg'));
     const later = new Date(Date.now() + 60_000);
     await utimes(join(t.config.uploadDir, 'small.jpg'), later, later);
     const second = await get('small.jpg?w=120');
     expect(await sharp(first.rawPayload).metadata()).toMatchObject({ width: 100, height: 100 });
     expect(await sharp(second.rawPayload).metadata()).toMatchObject({ width: 120, height: 60 });
+
+    const after = await copies();
+    const added = after.filter((name) => !before.includes(name));
+    expect(added).toHaveLength(1);
+    const ofSmall = (name: string) => name.split('-')[0] === added[0]?.split('-')[0];
+    expect(before.filter(ofSmall).length).toBeGreaterThanOrEqual(2);
+    expect(after.filter(ofSmall)).toEqual(added);
+    expect(after.filter((name) => !ofSmall(name))).toEqual(before.filter((name) => !ofSmall(name)));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdir, rename, stat, unlink } from 'node:fs/promises';
+import { mkdir, readdir, rename, stat, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import pLimit from 'p-limit';
 import sharp, { type Sharp } from 'sharp';
@@ -26,10 +26,15 @@ export function sizedFormat(accept: string | undefined, fallback: 'jpeg' | 'png'
   return accept?.toLowerCase().includes('image/webp') ? 'webp' : fallback;
 }
 
+const hashed = (text: string, length: number) =>
+  createHash('sha256').update(text).digest('hex').slice(0, length);
+
 /**
  * Copies of the stored pictures at the widths the screens show, made once with sharp and kept on disk
  * under names derived from the picture's name and version, so that a changed picture gets new copies and
  * a request never makes one that is already there. Requests for a copy being made wait for that one.
+ * Making a copy of a new version removes the copies of the picture's earlier versions, which no address
+ * asks for any more.
  */
 export class SizedPictures {
   private readonly making = new Map<string, Promise<string>>();
@@ -40,8 +45,9 @@ export class SizedPictures {
 
   /** The file name, in `folder`, of the copy of `source` at `width` in `format`, made if it is not there. */
   copy(source: PictureSource, width: PictureWidth, format: SizedFormat): Promise<string> {
-    const key = createHash('sha256').update(`${source.name}\0${source.version}`).digest('hex').slice(0, 32);
-    const file = `${key}-${width}.${format === 'jpeg' ? 'jpg' : format}`;
+    const picture = hashed(source.name, 24);
+    const version = hashed(`${source.name}\0${source.version}`, 16);
+    const file = `${picture}-${version}-${width}.${format === 'jpeg' ? 'jpg' : format}`;
     let made = this.making.get(file);
     if (!made) {
       made = this.ensure(file, source, width, format);
@@ -74,7 +80,19 @@ export class SizedPictures {
         throw error;
       }
     });
+    await this.sweepEarlierVersions(file);
     return file;
+  }
+
+  /** Removes the copies of the picture of `file` that were made of another version of it. */
+  private async sweepEarlierVersions(file: string): Promise<void> {
+    const [picture, version] = file.split('-');
+    const names = await readdir(this.folder).catch(() => [] as string[]);
+    const stale = names.filter(
+      (name) => name.startsWith(`${picture}-`) && !name.startsWith(`${picture}-${version}-`),
+    );
+    // A copy still being sent stays readable until its reader closes it.
+    await Promise.all(stale.map((name) => unlink(join(this.folder, name)).catch(() => {})));
   }
 }
 

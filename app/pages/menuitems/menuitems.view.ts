@@ -6,7 +6,7 @@ import { focusControl } from '../../core/focus.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
 import { NO_IMAGE, SLOTS, slotPicture } from '../../core/pictures.js';
-import { RenderWindow } from '../../core/render-window.js';
+import { RenderWindow, SLICES } from '../../core/render-window.js';
 import { emptyBlock, loadingOverlay } from '../../core/view-parts.js';
 import { MenuitemsPage, type ProductRecord } from './menuitems.page.js';
 import './menuitems.css';
@@ -35,7 +35,8 @@ interface CartStep {
  * (the tabs), which the tabs screen decides (`qv-leave-list`).
  */
 export class MenuitemsView extends PageView<MenuitemsPage> {
-  private readonly cards = new RenderWindow(this);
+  /** A card's three Ionic buttons are costly to make: the first screenful comes at once, the rest a few a frame. */
+  private readonly cards = new RenderWindow(this, SLICES.cards, { first: 4, each: 4 });
   private cartStep: CartStep | undefined;
   private readonly idPrefix = `qv-product-${++lists}-`;
 
