@@ -8,6 +8,7 @@ import { PageView } from '../../core/page-view.js';
 import { NO_IMAGE, SLOTS, slotPicture } from '../../core/pictures.js';
 import { RenderWindow, SLICES } from '../../core/render-window.js';
 import { emptyBlock, loadingOverlay } from '../../core/view-parts.js';
+import { warmUp } from '../../core/warm-up.js';
 import { MenuitemsPage, type ProductRecord } from './menuitems.page.js';
 import './menuitems.css';
 
@@ -17,6 +18,8 @@ addIcons({
   'happy-outline': happyOutline,
   'remove-circle-outline': removeCircleOutline,
 });
+
+warmUp([html`<ion-button fill="clear"><ion-icon slot="start" name="cart-outline"></ion-icon>-</ion-button>`]);
 
 const NBSP = '\u00a0';
 
