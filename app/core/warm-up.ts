@@ -13,7 +13,8 @@ const whenIdle = (work: () => void): void => {
  */
 export function warmUp(samples: readonly TemplateResult[]): void {
   const [sample, ...rest] = samples;
-  if (!sample) return;
+  // Loaded outside a page (the registry's check in Node), there is nothing to warm.
+  if (!sample || typeof document === 'undefined') return;
   whenIdle(() => {
     const box = document.createElement('div');
     box.hidden = true;
