@@ -15,7 +15,7 @@ import { keepFocusAfterOverlays } from './core/shell/focus-keeper.js';
 import type { SideMenuView } from './core/shell/side-menu.view.js';
 import { adoptDrawnMenuButtons, markSideMenuReady } from './core/shell/side-menu-ready.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './core/storage-keys.js';
-import { nextTask, screenWork, workCounter } from './core/tasks.js';
+import { nextTask, screenWork, startInTurn, workCounter } from './core/tasks.js';
 import homeScreen from './pages/products/products.view.js';
 import { chooseStores } from './platform/device-stores.js';
 import { LocalEventBus } from './platform/events.js';
@@ -99,17 +99,20 @@ let shellRest: Promise<void> | undefined;
  * the elements the other pages use. Once all are in, the menu buttons may hide whenever the menu is switched off.
  */
 function loadShellRest(): Promise<void> {
-  shellRest ??= Promise.all([
-    import('@ionic/core/components/ion-menu.js'),
-    import('./core/shell/menu-focus.js'),
-    defineShellElements(),
-    import('./core/icons.js').then((icons) => icons.registerBaseIcons()),
-    import('./core/shell/side-menu.view.js'),
-    import('./core/shell/offline-notice.view.js'),
-  ]).then(
+  shellRest ??= startInTurn(
+    () => import('@ionic/core/components/ion-menu.js'),
+    () => import('./core/shell/menu-focus.js'),
+    defineShellElements,
+    () => import('./core/icons.js').then((icons) => icons.registerBaseIcons()),
+    () => import('./core/shell/side-menu.view.js'),
+    () => import('./core/shell/offline-notice.view.js'),
+  ).then(
     async ([ionMenu, menuFocus]) => {
+      // The menu, the offline notice and the menu's content each in a task of their own.
       ionMenu.defineCustomElement();
+      await nextTask();
       document.querySelector('ion-app')?.append(document.createElement('qv-offline-notice'));
+      await nextTask();
       const menu = document.createElement('qv-side-menu') as SideMenuView;
       menu.shell = shell;
       menuElement?.append(menu);

@@ -2,6 +2,25 @@
 export const nextTask = (): Promise<void> => new Promise((resume) => setTimeout(resume));
 
 /**
+ * Starts each piece of work in a task of its own (what starting costs, such as a module's preloads, is then
+ * spread out; the loads still run side by side), and resolves with all their results, or rejects with the
+ * first failure.
+ */
+export async function startInTurn<T extends readonly (() => Promise<unknown>)[]>(
+  ...starts: T
+): Promise<{ -readonly [K in keyof T]: Awaited<ReturnType<T[K]>> }> {
+  const started: Promise<unknown>[] = [];
+  for (const start of starts) {
+    const work = start();
+    // Its failure is answered by the Promise.all below; meanwhile it must not count as unhandled.
+    work.catch(() => {});
+    started.push(work);
+    await nextTask();
+  }
+  return Promise.all(started) as Promise<{ -readonly [K in keyof T]: Awaited<ReturnType<T[K]>> }>;
+}
+
+/**
  * Counts work while it runs, so that what can wait starts once none is left: the app's requests, or a screen
  * that fills in over several frames.
  */
