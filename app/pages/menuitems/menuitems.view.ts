@@ -8,6 +8,7 @@ import { PageView } from '../../core/page-view.js';
 import { NO_IMAGE, SLOTS, slotPicture } from '../../core/pictures.js';
 import { RenderWindow, SLICES } from '../../core/render-window.js';
 import { emptyBlock, loadingOverlay } from '../../core/view-parts.js';
+import { warmUp } from '../../core/warm-up.js';
 import { MenuitemsPage, type ProductRecord } from './menuitems.page.js';
 import './menuitems.css';
 
@@ -17,6 +18,8 @@ addIcons({
   'happy-outline': happyOutline,
   'remove-circle-outline': removeCircleOutline,
 });
+
+warmUp([html`<ion-button fill="clear"><ion-icon slot="start" name="cart-outline"></ion-icon>-</ion-button>`]);
 
 const NBSP = '\u00a0';
 
@@ -35,8 +38,8 @@ interface CartStep {
  * (the tabs), which the tabs screen decides (`qv-leave-list`).
  */
 export class MenuitemsView extends PageView<MenuitemsPage> {
-  /** A card's three Ionic buttons are costly to make: the first screenful comes at once, the rest a few a frame. */
-  private readonly cards = new RenderWindow(this, SLICES.cards, { first: 4, each: 4 });
+  /** A card's three Ionic buttons are costly to make: two cards at once, then two more each frame. */
+  private readonly cards = new RenderWindow(this, SLICES.cards, { first: 2, each: 2 });
   private cartStep: CartStep | undefined;
   private readonly idPrefix = `qv-product-${++lists}-`;
 

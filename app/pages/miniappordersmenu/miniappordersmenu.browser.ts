@@ -34,12 +34,17 @@ const PRODUCTS = {
 
 type TabList = HTMLElement & { page: Page };
 
-async function mount(itemindexpos = 1) {
+function attach(itemindexpos: number) {
   const ctx = createTestContext();
   ctx.platform.http.on('GetProducts_MarchentWise', jsonReply(PRODUCTS));
   const view = document.createElement('page-miniappordersmenu') as MiniappordersmenuView;
   view.page = new MiniappordersmenuPage(ctx, { itemindexpos, productCatarr: CATEGORIES });
   document.body.append(view);
+  return { ctx, view };
+}
+
+async function mount(itemindexpos = 1) {
+  const { ctx, view } = attach(itemindexpos);
   await view.componentOnReady();
   view.dispatchEvent(new CustomEvent('ionViewWillEnter'));
   await settle();
@@ -89,6 +94,15 @@ describe('the tabs view', () => {
     expect(shownProducts(lists.get(1))).toEqual(['Bread', 'Cake']);
     expect(lists.get(1)?.page.backMarker).toBe('PAGE-MENUITEMS');
     expect(ctx.platform.http.requests).toHaveLength(1);
+  });
+
+  it('shows its tab bar at once when it is entered before it is made, as a screen shown without a slide is', async () => {
+    const { view } = attach(1);
+    await view.updateComplete;
+    view.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    await view.updateComplete;
+    expect(view.querySelector('ion-segment')?.value).toBe('1');
+    await until(() => tabLists(view).get(1)?.page.backMarker === 'PAGE-MENUITEMS');
   });
 
   it('changes tab on a tap: the new list is made and entered, the one before left and kept', async () => {

@@ -13,6 +13,7 @@ import type { Page, PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
 import { loadPageDefinition } from '../../core/registry.js';
 import { backHeader } from '../../core/view-parts.js';
+import { warmUp } from '../../core/warm-up.js';
 import { MiniappordersmenuPage, type TabEntry } from './miniappordersmenu.page.js';
 import './miniappordersmenu.css';
 
@@ -28,6 +29,13 @@ for (const define of [
   define();
 }
 addIcons({ cart });
+// The home screen already has the header's other elements.
+warmUp([
+  html`<ion-back-button text=""></ion-back-button>`,
+  html`<ion-segment-view><ion-segment-content></ion-segment-content></ion-segment-view>`,
+  html`<ion-segment value="0"><ion-segment-button value="0"><ion-label>-</ion-label></ion-segment-button></ion-segment>`,
+  html`<ion-fab><ion-fab-button><ion-icon name="cart"></ion-icon></ion-fab-button></ion-fab>`,
+]);
 
 /** Tells the tab ids of one tabs screen from those of another left below it on the stack. */
 let screens = 0;
@@ -61,6 +69,13 @@ export class MiniappordersmenuView extends PageView<MiniappordersmenuPage> {
   private viewsTouchedAt = Number.NEGATIVE_INFINITY;
   /** The shopper's last input on the tab bar: a tab change reported while it is dispatched is a tap. */
   private barInput: Event | undefined;
+  /** The tab bar comes in a task after the rest of the screen, which a slow phone would make in one long task. */
+  private barShown = false;
+  /** Resolves once the whole screen is made and laid out: Ionic slides it in only then. */
+  private readonly made = new Promise<void>((resolve) => {
+    this.screenMade = resolve;
+  });
+  private screenMade!: () => void;
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -77,33 +92,57 @@ export class MiniappordersmenuView extends PageView<MiniappordersmenuPage> {
     super.disconnectedCallback();
   }
 
+  override componentOnReady(): Promise<this> {
+    return this.made.then(() => this);
+  }
+
   protected override firstUpdated(): void {
     this.page.viewReady();
+    setTimeout(() => {
+      if (!this.barShown) this.showBar();
+      // Laid out in a task of its own too, rather than in the frame that starts the slide.
+      void this.updateComplete.then(() =>
+        setTimeout(() => {
+          void this.offsetWidth;
+          this.screenMade();
+        }),
+      );
+    });
+  }
+
+  private showBar(): void {
+    this.barShown = true;
+    this.requestUpdate();
   }
 
   protected override updated(): void {
     void this.showSelectedTab();
   }
 
+  /** The tab bar is made after the tab views, so that the bar finds the views it scrolls as it starts. */
   protected override render() {
-    const page = this.page;
     return html`${backHeader('Products / Items', { borderless: true })}
-      <nav class="tab-bar" aria-label="Categories">
-        <ion-segment
-          .value=${String(page.itemSelecetdPos)}
-          ?scrollable=${page.scrollingTabs}
-          @ionChange=${this.onTabChange}
-        >
-          ${page.compArry.map((tab, position) => this.renderTabButton(tab, position))}
-        </ion-segment>
-      </nav>
+      ${this.barShown ? this.renderTabBar() : nothing}
       <ion-segment-view class="tab-views" @qv-leave-list=${this.onLeaveList}>
-        ${page.compArry.map(
+        ${this.page.compArry.map(
           (_tab, position) =>
             html`<ion-segment-content id=${this.idPrefix + position}>${this.tabElements.get(position) ?? nothing}</ion-segment-content>`,
         )}
       </ion-segment-view>
       ${this.renderCartButton()}`;
+  }
+
+  private renderTabBar() {
+    const page = this.page;
+    return html`<nav class="tab-bar" aria-label="Categories">
+      <ion-segment
+        .value=${String(page.itemSelecetdPos)}
+        ?scrollable=${page.scrollingTabs}
+        @ionChange=${this.onTabChange}
+      >
+        ${page.compArry.map((tab, position) => this.renderTabButton(tab, position))}
+      </ion-segment>
+    </nav>`;
   }
 
   private renderTabButton(tab: TabEntry, position: number) {
@@ -173,6 +212,8 @@ export class MiniappordersmenuView extends PageView<MiniappordersmenuPage> {
   }
 
   private readonly screenEntered = () => {
+    // Without a slide Ionic shows the screen without waiting for it to be made: the bar comes at once then.
+    if (!this.barShown) this.showBar();
     this.active = true;
     this.enteredTab = undefined;
     this.showTabView();
