@@ -11,6 +11,12 @@ export const SLOW_PHONE = {
   uploadBitsPerSecond: 750_000,
 } as const;
 
+/** A frame to mark: the first one in which `count` elements match `selector` and the last one is visible. */
+export interface Mark {
+  readonly selector: string;
+  readonly count: number;
+}
+
 export interface PhonePage {
   readonly context: BrowserContext;
   readonly page: Page;
@@ -35,6 +41,8 @@ interface Probe {
   stopFrames(): number[];
   /** The mark that `first` asked for, watched from before the page's own scripts. */
   readonly first: Promise<number> | undefined;
+  /** The mark that `screen` asked for, watched alike. */
+  readonly screen: Promise<number> | undefined;
 }
 
 declare global {
@@ -51,13 +59,14 @@ const PROBE = readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8');
  */
 export async function openPhonePage(
   browser: Browser,
-  options: { slow: boolean; first?: { selector: string; count: number } },
+  options: { slow: boolean; first?: Mark; screen?: Mark },
 ): Promise<PhonePage> {
   const context = await newPhoneContext(browser);
-  const first = options.first
-    ? `benchProbe.watchFirst(${JSON.stringify(options.first.selector)}, ${options.first.count});`
-    : '';
-  await context.addInitScript({ content: `${PROBE}\n${first}` });
+  const watch = (name: string, mark: Mark | undefined) =>
+    mark ? `benchProbe.${name}(${JSON.stringify(mark.selector)}, ${mark.count});` : '';
+  await context.addInitScript({
+    content: `${PROBE}\n${watch('watchFirst', options.first)}\n${watch('watchScreen', options.screen)}`,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -79,6 +88,15 @@ export function firstMark(page: Page): Promise<number> {
     const first = window.benchProbe.first;
     if (!first) throw new Error('no first mark was asked for');
     return first;
+  });
+}
+
+/** The screen mark of the page, in ms from its navigation start. */
+export function screenMark(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const screen = window.benchProbe.screen;
+    if (!screen) throw new Error('no screen mark was asked for');
+    return screen;
   });
 }
 

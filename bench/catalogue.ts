@@ -1,7 +1,7 @@
 import type { AppEvents } from '../app/core/events.js';
 import { MerchantProvider } from '../app/core/merchant-provider.js';
 import { SLICES } from '../app/core/render-window.js';
-import { homeRequests } from '../app/pages/products/home-requests.js';
+import { FIRST_SCREEN, homeRequests } from '../app/pages/products/home-requests.js';
 import { LocalEventBus } from '../app/platform/events.js';
 import { createMemoryPlatform } from '../app/platform/memory/index.js';
 
@@ -14,6 +14,8 @@ export interface Expectation {
   readonly categories: number;
   /** Product cards the home screen renders at first: its first bands, each with its first slides. */
   readonly homeCards: number;
+  /** Product cards that fill a phone's screen: the first bands with the tiles in view, the first to come. */
+  readonly firstScreenCards: number;
   /** Product cards the first category's tab renders at first. */
   readonly firstTabCards: number;
 }
@@ -37,13 +39,16 @@ export async function expectation(baseUrl: string): Promise<Expectation> {
   const categories = await rows(urls[0]);
   const products = await rows(urls[1]);
   const firstName = String(categories[0]?.product_category_name);
+  const cards = (bands: number, slides: number) =>
+    categories
+      .slice(0, bands)
+      .map((c) => products.filter((p) => String(p.product_cat_id) === String(c.productcatid)).length)
+      .reduce((sum, count) => sum + Math.min(count, slides), 0);
   return {
     urls,
     categories: categories.length,
-    homeCards: categories
-      .slice(0, SLICES.bands)
-      .map((c) => products.filter((p) => String(p.product_cat_id) === String(c.productcatid)).length)
-      .reduce((sum, count) => sum + Math.min(count, SLICES.slides), 0),
+    homeCards: cards(SLICES.bands, SLICES.slides),
+    firstScreenCards: cards(FIRST_SCREEN.bands, FIRST_SCREEN.slides),
     firstTabCards: Math.min(
       products.filter((p) => String(p.product_category_name) === firstName).length,
       SLICES.cards,

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { firstMark, openPhonePage } from './browser.js';
+import { firstMark, openPhonePage, screenMark } from './browser.js';
 import type { Expectation } from './catalogue.js';
 
 export const HOME_CARD = 'page-products .product-slide';
@@ -23,6 +23,8 @@ export interface LoadedFile {
 export interface AppRun {
   /** Navigation start to the frame that showed the last product card. */
   readonly shownMs: number;
+  /** Navigation start to the frame that showed the cards that fill a phone's screen (the first to come). */
+  readonly screenMs: number;
   readonly files: readonly LoadedFile[];
   /** The first tap on a category to the frame that showed the last card of its tab. */
   readonly tapMs: number | undefined;
@@ -31,6 +33,7 @@ export interface AppRun {
 
 export interface BaselineRun {
   readonly shownMs: number;
+  readonly screenMs: number;
   readonly serviceRequests: readonly string[];
 }
 
@@ -94,15 +97,17 @@ export async function runApp(
   const phone = await openPhonePage(browser, {
     slow: true,
     first: { selector: HOME_CARD, count: expected.homeCards },
+    screen: { selector: HOME_CARD, count: expected.firstScreenCards },
   });
   try {
     const serviceRequests = recordServiceRequests(phone.page);
     await phone.page.goto(baseUrl, { waitUntil: 'commit' });
     const shownMs = await firstMark(phone.page);
+    const screenMs = await screenMark(phone.page);
     const homeRequests = [...serviceRequests];
     const files = await loadedFiles(phone.page, staticDir, shownMs);
     const tapMs = options.tap ? await tapFirstCategory(phone.page, expected.firstTabCards) : undefined;
-    return { shownMs, files, tapMs, serviceRequests: homeRequests };
+    return { shownMs, screenMs, files, tapMs, serviceRequests: homeRequests };
   } finally {
     await phone.close();
   }
@@ -117,11 +122,12 @@ export async function runBaseline(
   const phone = await openPhonePage(browser, {
     slow: true,
     first: { selector: BASELINE_CARD, count: expected.homeCards },
+    screen: { selector: BASELINE_CARD, count: expected.firstScreenCards },
   });
   try {
     const serviceRequests = recordServiceRequests(phone.page);
     await phone.page.goto(`${baseUrl}baseline/index.html`, { waitUntil: 'commit' });
-    return { shownMs: await firstMark(phone.page), serviceRequests };
+    return { shownMs: await firstMark(phone.page), screenMs: await screenMark(phone.page), serviceRequests };
   } finally {
     await phone.close();
   }

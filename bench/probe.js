@@ -23,6 +23,7 @@
   window.benchProbe = {
     state,
     first: undefined,
+    screen: undefined,
     // When the first frame in which `count` elements match `selector` and the last one is visible has
     // been laid out and painted.
     waitFor(selector, count) {
@@ -42,6 +43,9 @@
     },
     watchFirst(selector, count) {
       this.first = this.waitFor(selector, count);
+    },
+    watchScreen(selector, count) {
+      this.screen = this.waitFor(selector, count);
     },
     startFrames() {
       state.frames = [];

@@ -19,6 +19,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Browser } from 'playwright-core';
+import { FIRST_SCREEN } from '../app/pages/products/home-requests.js';
 import { ROOT, startBackend } from '../e2e/backend.js';
 import { buildApp } from '../e2e/build.js';
 import { launchChromium } from '../e2e/chromium.js';
@@ -108,6 +109,7 @@ function firstScreenRows(apps: readonly AppRun[], baselines: readonly BaselineRu
   const totals = apps.map((run) => run.files.reduce((sum, file) => sum + file.gzipBytes, 0));
   const wire = apps.map((run) => run.files.reduce((sum, file) => sum + file.transferBytes, 0));
   const ratios = apps.map((run, i) => run.shownMs / (baselines[i] as BaselineRun).shownMs);
+  const screenRatios = apps.map((run, i) => run.screenMs / (baselines[i] as BaselineRun).screenMs);
   const taps = apps.flatMap((run) => (run.tapMs === undefined ? [] : [run.tapMs]));
   const total = median(totals);
   const homeRatio = median(ratios);
@@ -125,6 +127,12 @@ function firstScreenRows(apps: readonly AppRun[], baselines: readonly BaselineRu
       budget: `≤ ${ratio(BUDGET.homeRatio)}`,
       met: homeRatio <= BUDGET.homeRatio,
       detail: `app ${ms(median(apps.map((r) => r.shownMs)))}, baseline ${ms(median(baselines.map((r) => r.shownMs)))}; ${ratios.length} pairs, ${spread(ratios, ratio)}: ${ratios.map(ratio).join(' ')}`,
+    },
+    {
+      figure: "2. home screen's first screen filled, app / baseline",
+      value: ratio(median(screenRatios)),
+      budget: '—',
+      detail: `the first ${FIRST_SCREEN.bands} bands' first ${FIRST_SCREEN.slides} cards (the rest come band by band); app ${ms(median(apps.map((r) => r.screenMs)))}, baseline ${ms(median(baselines.map((r) => r.screenMs)))}; ${spread(screenRatios, ratio)}`,
     },
     {
       figure: '3. category tap to its first tab shown',

@@ -13,10 +13,14 @@ import './products.css';
 export class ProductsView extends PageView<ProductsPage> {
   /**
    * The bands, and each band's slides, are rendered a slice at a time as they scroll into view. A slice comes
-   * in after the header: the bands that fill the screen with the tiles in view at once, then each frame a
-   * band more and the rest of each shown band's tiles, so that no task holds up a slow phone for long.
+   * in after the header: the bands that fill the screen with the tiles in view at once, then each frame as
+   * many bands more and, each in a task of its own, the rest of every shown band's tiles, so that no task
+   * holds up a slow phone for long.
    */
-  private readonly bands = new RenderWindow(this, SLICES.bands, { first: FIRST_SCREEN.bands, each: 1 });
+  private readonly bands = new RenderWindow(this, SLICES.bands, {
+    first: FIRST_SCREEN.bands,
+    each: FIRST_SCREEN.bands,
+  });
   private readonly strips: RenderWindow[] = [];
 
   private strip(position: number): RenderWindow {
