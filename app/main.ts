@@ -131,8 +131,8 @@ function loadShellRest(): Promise<void> {
 }
 
 // Once the first screen has been painted, has its data and has filled in, the rest of the shell loads, then the screens a
-// tap on it opens (a load that fails here is tried again when they open); a menu button tapped before that
-// asks for the rest at once (the menu opens as soon as it is there).
+// tap on it opens and the slide that brings them in (a load that fails here is tried again when they open); a menu
+// button tapped before that asks for the rest at once (the menu opens as soon as it is there).
 navElement?.addEventListener(
   'ionNavDidChange',
   () =>
@@ -140,7 +140,12 @@ navElement?.addEventListener(
       .then(requests.idle)
       .then(screenWork.idle)
       .then(loadShellRest)
-      .then(() => Promise.all(NEXT_SCREENS.map(loadPageDefinition)))
+      .then(() =>
+        Promise.all([
+          ...NEXT_SCREENS.map(loadPageDefinition),
+          platform.nav.prepare?.({ animation: 'forward-slide' }),
+        ]),
+      )
       .then(registerOfflineApp)
       .catch(() => {}),
   { once: true },

@@ -14,4 +14,6 @@ export interface Navigation<Name extends string = string> {
   pop(): Promise<void>;
   /** Whether the active page is the only one on the stack. */
   isRoot(): boolean;
+  /** Loads ahead what a push with these options needs (a slide that loads on first use), so that it waits for nothing. */
+  prepare?(options: PushOptions): Promise<void>;
 }

@@ -38,8 +38,8 @@ interface CartStep {
  * (the tabs), which the tabs screen decides (`qv-leave-list`).
  */
 export class MenuitemsView extends PageView<MenuitemsPage> {
-  /** A card's three Ionic buttons are costly to make: two cards at once, then two more each frame. */
-  private readonly cards = new RenderWindow(this, SLICES.cards, { first: 2, each: 2 });
+  /** A card's three Ionic buttons are costly to make: two cards at once, then one more each frame. */
+  private readonly cards = new RenderWindow(this, SLICES.cards, { first: 2, each: 1 });
   private cartStep: CartStep | undefined;
   private readonly idPrefix = `qv-product-${++lists}-`;
 

@@ -98,15 +98,16 @@ export class MiniappordersmenuView extends PageView<MiniappordersmenuPage> {
 
   protected override firstUpdated(): void {
     this.page.viewReady();
-    setTimeout(() => {
+    setTimeout(async () => {
       if (!this.barShown) this.showBar();
-      // Laid out in a task of its own too, rather than in the frame that starts the slide.
-      void this.updateComplete.then(() =>
-        setTimeout(() => {
-          void this.offsetWidth;
-          this.screenMade();
-        }),
-      );
+      await this.updateComplete;
+      // With the selected tab's list in, laid out in a task of its own too, rather than in the frame that
+      // starts the slide.
+      await this.tabPage(this.page.itemSelecetdPos);
+      setTimeout(() => {
+        void this.offsetWidth;
+        this.screenMade();
+      });
     });
   }
 

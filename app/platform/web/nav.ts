@@ -52,4 +52,9 @@ export class IonNavNavigation<Name extends string> implements Navigation<Name> {
   isRoot(): boolean {
     return this.depth <= 1;
   }
+
+  /** A slide that fails to load here loads again with the push that needs it. */
+  async prepare(options: PushOptions): Promise<void> {
+    if (options.animation === 'forward-slide') await forwardSlide().catch(() => undefined);
+  }
 }
