@@ -1,7 +1,7 @@
 import type { AppEvents } from '../app/core/events.js';
 import { MerchantProvider } from '../app/core/merchant-provider.js';
 import { SLICES } from '../app/core/render-window.js';
-import { FIRST_SCREEN, homeRequests } from '../app/pages/products/home-requests.js';
+import { FIRST_SCREEN_BANDS, homeRequests } from '../app/pages/products/home-requests.js';
 import { LocalEventBus } from '../app/platform/events.js';
 import { createMemoryPlatform } from '../app/platform/memory/index.js';
 
@@ -14,7 +14,7 @@ export interface Expectation {
   readonly categories: number;
   /** Product cards the home screen renders at first: its first bands, each with its first slides. */
   readonly homeCards: number;
-  /** Product cards that fill a phone's screen: the first bands with the tiles in view, the first to come. */
+  /** Product cards of the bands that fill a phone's screen, which come first. */
   readonly firstScreenCards: number;
   /** Product cards the first category's tab renders at first. */
   readonly firstTabCards: number;
@@ -48,7 +48,7 @@ export async function expectation(baseUrl: string): Promise<Expectation> {
     urls,
     categories: categories.length,
     homeCards: cards(SLICES.bands, SLICES.slides),
-    firstScreenCards: cards(FIRST_SCREEN.bands, FIRST_SCREEN.slides),
+    firstScreenCards: cards(FIRST_SCREEN_BANDS, SLICES.slides),
     firstTabCards: Math.min(
       products.filter((p) => String(p.product_category_name) === firstName).length,
       SLICES.cards,

@@ -19,7 +19,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Browser } from 'playwright-core';
-import { FIRST_SCREEN } from '../app/pages/products/home-requests.js';
+import { FIRST_SCREEN_BANDS } from '../app/pages/products/home-requests.js';
 import { ROOT, startBackend } from '../e2e/backend.js';
 import { buildApp } from '../e2e/build.js';
 import { launchChromium } from '../e2e/chromium.js';
@@ -132,7 +132,7 @@ function firstScreenRows(apps: readonly AppRun[], baselines: readonly BaselineRu
       figure: "2. home screen's first screen filled, app / baseline",
       value: ratio(median(screenRatios)),
       budget: '—',
-      detail: `the first ${FIRST_SCREEN.bands} bands' first ${FIRST_SCREEN.slides} cards (the rest come band by band); app ${ms(median(apps.map((r) => r.screenMs)))}, baseline ${ms(median(baselines.map((r) => r.screenMs)))}; ${spread(screenRatios, ratio)}`,
+      detail: `the first ${FIRST_SCREEN_BANDS} bands' cards (the bands come one a frame); app ${ms(median(apps.map((r) => r.screenMs)))}, baseline ${ms(median(baselines.map((r) => r.screenMs)))}; ${spread(screenRatios, ratio)}`,
     },
     {
       figure: '3. category tap to its first tab shown',

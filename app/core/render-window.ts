@@ -102,11 +102,15 @@ export class RenderWindow implements ReactiveController {
       new Promise<void>((done) =>
         requestAnimationFrame(() =>
           setTimeout(() => {
-            done();
-            if (turn !== this.revealTurn) return;
+            if (turn !== this.revealTurn) return done();
             this.revealPending = false;
             this.revealed += each;
             this.host.requestUpdate();
+            // Done once the host has rendered them, which asks for the next items if more are to come.
+            void this.host.updateComplete.then(
+              () => done(),
+              () => done(),
+            );
           }),
         ),
       ),

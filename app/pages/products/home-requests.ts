@@ -39,11 +39,8 @@ export function startHomeRequests(
 /** Tiles of the first strip in view at start (three and a part of the fourth): their pictures come first. */
 export const FIRST_IN_VIEW = 4;
 
-/**
- * What fills a phone's screen at first: the first bands, each with the tiles in view. The view renders these
- * in one go, then the rest of its first slice a band a frame.
- */
-export const FIRST_SCREEN = { bands: 4, slides: FIRST_IN_VIEW } as const;
+/** The bands that fill a phone's screen at first (the view renders them one a frame, from the top). */
+export const FIRST_SCREEN_BANDS = 4;
 
 /** The product rows by the category they belong to (its productcatid as text), each list in reply order. */
 export function rowsByCategory(products: readonly ReplyRecord[]): Map<string, ReplyRecord[]> {

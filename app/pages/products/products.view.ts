@@ -6,28 +6,21 @@ import { HOME_NO_IMAGE, SLOTS, slotPicture } from '../../core/pictures.js';
 import { RenderWindow, SLICES } from '../../core/render-window.js';
 import { nextTask } from '../../core/tasks.js';
 import { emptyBlock, loadingOverlay, menuHeader } from '../../core/view-parts.js';
-import { FIRST_IN_VIEW, FIRST_SCREEN } from './home-requests.js';
+import { FIRST_IN_VIEW } from './home-requests.js';
 import { type CategoryBand, ProductsPage } from './products.page.js';
 import './products.css';
 
 export class ProductsView extends PageView<ProductsPage> {
   /**
    * The bands, and each band's slides, are rendered a slice at a time as they scroll into view. A slice comes
-   * in after the header: the bands that fill the screen with the tiles in view at once, then each frame as
-   * many bands more and, each in a task of its own, the rest of every shown band's tiles, so that no task
-   * holds up a slow phone for long.
+   * in after the header a band a frame, each band whole, so that no task holds up a slow phone for long and
+   * nothing on screen moves: a band's tallest tile sets its height, so a band that came never grows.
    */
-  private readonly bands = new RenderWindow(this, SLICES.bands, {
-    first: FIRST_SCREEN.bands,
-    each: FIRST_SCREEN.bands,
-  });
+  private readonly bands = new RenderWindow(this, SLICES.bands, { first: 1, each: 1 });
   private readonly strips: RenderWindow[] = [];
 
   private strip(position: number): RenderWindow {
-    this.strips[position] ??= new RenderWindow(this, SLICES.slides, {
-      first: FIRST_SCREEN.slides,
-      each: SLICES.slides - FIRST_SCREEN.slides,
-    });
+    this.strips[position] ??= new RenderWindow(this, SLICES.slides);
     return this.strips[position];
   }
 
@@ -47,7 +40,7 @@ export class ProductsView extends PageView<ProductsPage> {
       ? this.bands.slice(page.finalarr).map((band, position) => this.renderBand(band, position))
       : nothing;
     // Busy while the first slice is still coming in (assistive technology may wait for the whole of it).
-    const busy = !this.hasUpdated || this.bands.revealing || this.strips.some((strip) => strip.revealing);
+    const busy = !this.hasUpdated || this.bands.revealing;
     return html`${menuHeader('Home', { borderless: true })}
       <ion-content aria-busy=${busy ? 'true' : nothing}>
         ${loadingOverlay(page.loadinval)}
