@@ -23,7 +23,7 @@ const overlayShown = (page: Page, event: 'ionModalDidPresent' | 'ionToastDidPres
     event,
   );
 
-/** The product list of a tab, once its cards show. */
+/** The product list of a tab, once all of its cards show (the cards come in a few a frame). */
 async function tabList(page: Page, title: string): Promise<Locator> {
   const list = page
     .locator('ion-nav > page-miniappordersmenu:not(.ion-page-hidden) ion-segment-content')
@@ -31,6 +31,7 @@ async function tabList(page: Page, title: string): Promise<Locator> {
     .locator('page-menuitems');
   await list.locator('.product-card').first().waitFor();
   await list.locator('.loading-overlay').waitFor({ state: 'hidden' });
+  await list.locator('[role="feed"][aria-busy="false"]').waitFor();
   return list;
 }
 

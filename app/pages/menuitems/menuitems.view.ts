@@ -52,7 +52,7 @@ export class MenuitemsView extends PageView<MenuitemsPage> {
         class="product-cards"
         role="feed"
         aria-label="Products"
-        aria-busy=${page.loadinval ? 'false' : 'true'}
+        aria-busy=${page.loadinval && !this.cards.revealing ? 'false' : 'true'}
         @keydown=${this.onFeedKeys}
       >
         ${shown.map((product, position) => this.renderCard(product, position, page.itemsArr.length))}
