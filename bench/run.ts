@@ -132,7 +132,7 @@ function firstScreenRows(apps: readonly AppRun[], baselines: readonly BaselineRu
       figure: "2. home screen's first screen filled, app / baseline",
       value: ratio(median(screenRatios)),
       budget: '—',
-      detail: `the first ${FIRST_SCREEN_BANDS} bands' cards (the bands come one a frame); app ${ms(median(apps.map((r) => r.screenMs)))}, baseline ${ms(median(baselines.map((r) => r.screenMs)))}; ${spread(screenRatios, ratio)}`,
+      detail: `the first ${FIRST_SCREEN_BANDS} bands' cards (the bands come two a frame); app ${ms(median(apps.map((r) => r.screenMs)))}, baseline ${ms(median(baselines.map((r) => r.screenMs)))}; ${spread(screenRatios, ratio)}`,
     },
     {
       figure: '3. category tap to its first tab shown',

@@ -39,7 +39,7 @@ export function startHomeRequests(
 /** Tiles of the first strip in view at start (three and a part of the fourth): their pictures come first. */
 export const FIRST_IN_VIEW = 4;
 
-/** The bands that fill a phone's screen at first (the view renders them one a frame, from the top). */
+/** The bands that fill a phone's screen at first (the view renders the first, then two a frame, from the top). */
 export const FIRST_SCREEN_BANDS = 4;
 
 /** The product rows by the category they belong to (its productcatid as text), each list in reply order. */

@@ -13,10 +13,11 @@ import './products.css';
 export class ProductsView extends PageView<ProductsPage> {
   /**
    * The bands, and each band's slides, are rendered a slice at a time as they scroll into view. A slice comes
-   * in after the header a band a frame, each band whole, so that no task holds up a slow phone for long and
-   * nothing on screen moves: a band's tallest tile sets its height, so a band that came never grows.
+   * in after the header: the first band, then two bands a frame, each band whole, so that no task holds up a
+   * slow phone for long and nothing on screen moves: a band's tallest tile sets its height, so a band that
+   * came never grows.
    */
-  private readonly bands = new RenderWindow(this, SLICES.bands, { first: 1, each: 1 });
+  private readonly bands = new RenderWindow(this, SLICES.bands, { first: 1, each: 2 });
   private readonly strips: RenderWindow[] = [];
 
   private strip(position: number): RenderWindow {
