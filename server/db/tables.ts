@@ -111,12 +111,6 @@ export interface ShippingAddressesTable extends PostalAddressColumns {
   shipping_id: Generated<number>;
   customer_id: number;
   name: string;
-  address: string | null;
-  area: string | null;
-  city: string | null;
-  dist: string | null;
-  state: string | null;
-  pin_code: string | null;
   phone: string | null;
   mobile: string | null;
   default_address: string | null;
