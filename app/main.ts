@@ -13,7 +13,11 @@ import { AppShell, MENU_ID } from './core/shell/app-shell.js';
 import { endFirstPaint } from './core/shell/first-paint.js';
 import { keepFocusAfterOverlays } from './core/shell/focus-keeper.js';
 import type { SideMenuView } from './core/shell/side-menu.view.js';
-import { adoptDrawnMenuButtons, markSideMenuReady } from './core/shell/side-menu-ready.js';
+import {
+  adoptDrawnMenuButtons,
+  markSideMenuReady,
+  refocusAdoptedButton,
+} from './core/shell/side-menu-ready.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './core/storage-keys.js';
 import { nextTask, screenWork, startInTurn, workCounter } from './core/tasks.js';
 import homeScreen from './pages/products/products.view.js';
@@ -158,14 +162,23 @@ async function registerOfflineApp(): Promise<void> {
   await offline.registerOfflineApp((reload) => shell.offerReload(reload));
 }
 
+/** The rest of the shell at once, then the menu, opened from a button the theme drew before Ionic's was in. */
+function openFromDrawnButton(button: Element): void {
+  void loadShellRest().then(async () => {
+    await refocusAdoptedButton(button);
+    await platform.menu.open(MENU_ID);
+  });
+}
+
 // A menu button tapped before the rest of the shell is in: the rest loads at once, and the menu opens as
 // soon as it is there (a button drawn by the theme alone could not take the tap itself).
 document.addEventListener(
   'click',
   (event) => {
-    if (!(event.target instanceof Element && event.target.closest('ion-menu-button'))) return;
-    const drawnOnly = !customElements.get('ion-menu-button');
-    void loadShellRest().then(() => (drawnOnly ? platform.menu.open(MENU_ID) : undefined));
+    const button = event.target instanceof Element && event.target.closest('ion-menu-button');
+    if (!button) return;
+    if (customElements.get('ion-menu-button')) void loadShellRest();
+    else openFromDrawnButton(button);
   },
   { capture: true },
 );
@@ -174,7 +187,7 @@ document.addEventListener('keydown', (event) => {
   if (event.key !== 'Enter' && event.key !== ' ') return;
   if (!(event.target instanceof Element && event.target.matches('ion-menu-button:not(:defined)'))) return;
   event.preventDefault();
-  void loadShellRest().then(() => platform.menu.open(MENU_ID));
+  openFromDrawnButton(event.target);
 });
 void customElements.whenDefined('ion-menu-button').then(adoptDrawnMenuButtons);
 if (navElement) keepFocusAfterOverlays(navElement);

@@ -145,7 +145,7 @@ const MODES = [
 ] as const;
 
 describe.each(MODES)('a shopper with a keyboard alone, in %s mode', (mode, ios) => {
-  it('opens the menu from the menu button drawn before the rest of the shell has come', async () => {
+  it('opens the menu from the menu button drawn before the rest of the shell has come, and gives focus back to it', async () => {
     const context = await h.newContext({ ios });
     let release: () => void = () => {};
     const shellHeld = new Promise<void>((resolve) => {
@@ -167,6 +167,11 @@ describe.each(MODES)('a shopper with a keyboard alone, in %s mode', (mode, ios) 
       .locator('page-products ion-menu-button')
       .evaluate((b) => [b.getAttribute('role'), b.getAttribute('tabindex')]);
     await expect.poll(() => drawnAttributes).toEqual([null, null]);
+
+    await page.waitForFunction(() => document.activeElement?.closest('ion-menu.show-menu'));
+    await page.keyboard.press('Escape');
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+    await expectFocus(page, 'page-products ion-menu-button');
   });
 
   it('signs in, places an order, sees it and cancels it', async () => {

@@ -20,3 +20,17 @@ export function adoptDrawnMenuButtons(): void {
     button.removeAttribute('tabindex');
   }
 }
+
+/**
+ * A drawn menu button that had focus loses it when its stand-in attributes go; once Ionic's own button is in
+ * it takes focus instead, so that the menu, opened from it, gives focus back to it when it closes.
+ */
+export async function refocusAdoptedButton(host: Element): Promise<void> {
+  const inner = () => host.shadowRoot?.querySelector('button');
+  // Ionic draws its button in a frame of its own after the element is defined.
+  for (let frame = 0; frame < 10 && !inner(); frame++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  const focused = document.activeElement;
+  if (!focused || focused === document.body || focused === host) inner()?.focus();
+}
