@@ -5,7 +5,7 @@ import {
   type ReactiveControllerHost,
   type TemplateResult,
 } from 'lit';
-import { screenWork } from './tasks.js';
+import { afterFrame, screenWork } from './tasks.js';
 
 /** How many of each long list render at once: category bands and their slides, product cards. */
 export const SLICES = { bands: 8, slides: 12, cards: 24 } as const;
@@ -100,19 +100,17 @@ export class RenderWindow implements ReactiveController {
     const turn = this.revealTurn;
     void screenWork.track(
       new Promise<void>((done) =>
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            if (turn !== this.revealTurn) return done();
-            this.revealPending = false;
-            this.revealed += each;
-            this.host.requestUpdate();
-            // Done once the host has rendered them, which asks for the next items if more are to come.
-            void this.host.updateComplete.then(
-              () => done(),
-              () => done(),
-            );
-          }),
-        ),
+        afterFrame(() => {
+          if (turn !== this.revealTurn) return done();
+          this.revealPending = false;
+          this.revealed += each;
+          this.host.requestUpdate();
+          // Done once the host has rendered them, which asks for the next items if more are to come.
+          void this.host.updateComplete.then(
+            () => done(),
+            () => done(),
+          );
+        }),
       ),
     );
   }

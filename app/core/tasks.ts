@@ -1,6 +1,11 @@
 /** Resolves in a task of its own: what follows no longer lengthens the task that asked, on a slow phone. */
 export const nextTask = (): Promise<void> => new Promise((resume) => setTimeout(resume));
 
+/** Runs `work` in a task of its own once the next frame has been drawn. */
+export const afterFrame = (work: () => void): void => {
+  requestAnimationFrame(() => setTimeout(work));
+};
+
 /**
  * Starts each piece of work in a task of its own (what starting costs, such as a module's preloads, is then
  * spread out; the loads still run side by side), and resolves with all their results, or rejects with the

@@ -1,4 +1,5 @@
 import { render, type TemplateResult } from 'lit';
+import { afterFrame } from './tasks.js';
 
 /** At idle time where the browser tells it, else soon after. */
 const whenIdle = (work: () => void): void => {
@@ -23,11 +24,9 @@ export function warmUp(samples: readonly TemplateResult[]): void {
     document.body.append(box);
     render(sample, box);
     // Ionic's elements render at once, and again in the next frame for what they load (an icon's picture).
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        box.remove();
-        warmUp(rest);
-      }),
-    );
+    afterFrame(() => {
+      box.remove();
+      warmUp(rest);
+    });
   });
 }

@@ -12,6 +12,7 @@ import { focusControl } from '../../core/focus.js';
 import type { Page, PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
 import { loadPageDefinition } from '../../core/registry.js';
+import { nextTask } from '../../core/tasks.js';
 import { backHeader } from '../../core/view-parts.js';
 import { warmUp } from '../../core/warm-up.js';
 import { MiniappordersmenuPage, type TabEntry } from './miniappordersmenu.page.js';
@@ -98,17 +99,20 @@ export class MiniappordersmenuView extends PageView<MiniappordersmenuPage> {
 
   protected override firstUpdated(): void {
     this.page.viewReady();
-    setTimeout(async () => {
-      if (!this.barShown) this.showBar();
-      await this.updateComplete;
-      // With the selected tab's list in, laid out in a task of its own too, rather than in the frame that
-      // starts the slide.
-      await this.tabPage(this.page.itemSelecetdPos);
-      setTimeout(() => {
-        void this.offsetWidth;
-        this.screenMade();
-      });
-    });
+    void this.makeInParts();
+  }
+
+  /** The tab bar, then the selected tab's list, then the layout, each in a task of its own. */
+  private async makeInParts(): Promise<void> {
+    await nextTask();
+    if (!this.barShown) this.showBar();
+    await this.updateComplete;
+    // With the selected tab's list in, laid out in a task of its own too, rather than in the frame that
+    // starts the slide.
+    await this.tabPage(this.page.itemSelecetdPos);
+    await nextTask();
+    void this.offsetWidth;
+    this.screenMade();
   }
 
   private showBar(): void {
