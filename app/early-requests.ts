@@ -3,7 +3,7 @@
  * and the home screen's requests, in the app's own order, before any module of the app has loaded.
  * Addresses come from the build, root-relative unless a backend address is set; the app's HTTP client takes
  * the replies up by their full address. It also marks the page with the look Ionic will give it, which the
- * first paint of index.html draws in.
+ * first paint of index.html draws in, and gives that paint's loading cover its animation when a wait lasts.
  */
 import type { SlotPicture } from './core/pictures.js';
 import { readReply } from './core/reply.js';
@@ -52,6 +52,21 @@ void Promise.all([arrived(home.categories), arrived(home.products)]).then(
       preload(picture);
   },
 );
+
+/**
+ * The first paint's loading cover shows its animation only once the wait has lasted this long: on a slow
+ * network its bytes would otherwise hold up the app's own code, which mostly has arrived by then.
+ */
+const COVER_ANIMATION_AFTER_MS = 1000;
+
+setTimeout(() => {
+  const cover = document.querySelector('.first-paint-cover');
+  if (!cover) return;
+  const animation = document.createElement('img');
+  animation.src = 'assets/imgs/loading.gif';
+  animation.alt = '';
+  cover.append(animation);
+}, COVER_ANIMATION_AFTER_MS);
 
 // Ionic's rule for its iOS look (isPlatform(window, 'ios'); the app sets no mode), without loading Ionic
 // here; Ionic adds the same class when it starts.

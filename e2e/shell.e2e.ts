@@ -62,6 +62,25 @@ describe('app shell', () => {
     await page.close();
   });
 
+  it("paints the home's loading frame before the app's code, its animation only once a wait lasts a second", async () => {
+    const context = await h.newContext();
+    const page = await context.newPage();
+    // The app's code never arrives: the first paint stays.
+    await page.route(/\/build\/start-[^/]+\.js$/, () => {});
+    await page.goto(h.baseUrl, { waitUntil: 'commit' });
+    await page.locator('.first-paint .first-paint-title').waitFor();
+    await page.locator('.first-paint-cover img').waitFor({ timeout: 10_000 });
+    const asked = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/loading.gif'))
+        .map((entry) => entry.startTime),
+    );
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toBeGreaterThanOrEqual(1000);
+    await context.close();
+  });
+
   it('offers the update when the backend names another version, and "Cancel" closes the app', async () => {
     const context = await h.newContext();
     const page = await context.newPage();
