@@ -106,7 +106,10 @@ function paintBeforeStyles(): Plugin {
           const entry = /^<script type="module" crossorigin src="([^"]+)"/.exec(tag)?.[1];
           return entry ? [`<link rel="modulepreload" crossorigin href="${entry}">`] : [];
         });
-        const withoutTags = `${head.replace(moved, '')}\n    ${preloads.join('\n    ')}\n  `;
+        // Ahead of the start-up script: the entry starts to load before that script has run.
+        const withoutTags = head
+          .replace(moved, '')
+          .replace(/<meta charset="utf-8" \/>/, (charset) => `${charset}\n    ${preloads.join('\n    ')}`);
         return `${withoutTags}${html.slice(head.length)}`.replace(
           /\n?\s*<\/body>/,
           (end) => `\n    ${tags.join('\n    ')}${end}`,
