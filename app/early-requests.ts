@@ -5,7 +5,7 @@
  * the replies up by their full address. It also marks the page with the look Ionic will give it, which the
  * first paint of index.html draws in, and gives that paint's loading cover its animation when a wait lasts.
  */
-import type { SlotPicture } from './core/pictures.js';
+import { LOADING_ANIMATION, type SlotPicture } from './core/pictures.js';
 import { readReply } from './core/reply.js';
 import { firstStripPictures, type HomeRequests, startHomeRequests } from './pages/products/home-requests.js';
 import type { HttpReply } from './platform/http.js';
@@ -63,7 +63,7 @@ setTimeout(() => {
   const cover = document.querySelector('.first-paint-cover');
   if (!cover) return;
   const animation = document.createElement('img');
-  animation.src = 'assets/imgs/loading.gif';
+  animation.src = LOADING_ANIMATION;
   animation.alt = '';
   cover.append(animation);
 }, COVER_ANIMATION_AFTER_MS);

@@ -6,6 +6,9 @@ export const NO_IMAGE = 'assets/imgs/noimage.png';
 /** The home screen's own picture for a product picture that fails to load. */
 export const HOME_NO_IMAGE = 'assets/imgs/noimg.png';
 
+/** The loading cover's animation. */
+export const LOADING_ANIMATION = 'assets/imgs/loading.gif';
+
 /** The placeholder portrait of a customer or merchant without a photo. */
 export const PORTRAIT = 'assets/imgs/pr1_img.png';
 

@@ -1,10 +1,11 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { LOADING_ANIMATION } from './pictures.js';
 import { sideMenuReady } from './shell/side-menu-ready.js';
 
 /** The full-page cover with the loading animation, shown while the page's `loadinval` is false. */
 export const loadingOverlay = (loadinval: boolean): TemplateResult =>
   html`<div class="loading-overlay" ?hidden=${loadinval} role="progressbar" aria-label="Loading">
-    <img src="assets/imgs/loading.gif" alt="" loading="lazy" />
+    <img src=${LOADING_ANIMATION} alt="" loading="lazy" />
   </div>`;
 
 /** A fixed empty-result block: a picture with a text under it. */
