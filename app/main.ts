@@ -19,7 +19,7 @@ import {
   refocusAdoptedButton,
 } from './core/shell/side-menu-ready.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './core/storage-keys.js';
-import { nextTask, screenWork, startInTurn, workCounter } from './core/tasks.js';
+import { nextFrame, nextTask, screenWork, startInTurn, workCounter } from './core/tasks.js';
 import homeScreen from './pages/products/products.view.js';
 import { chooseStores } from './platform/device-stores.js';
 import { LocalEventBus } from './platform/events.js';
@@ -122,7 +122,7 @@ function loadShellRest(): Promise<void> {
       menuElement?.append(menu);
       // The menu renders a frame after it is defined; the buttons' answer whether it is in use is in by the
       // frame after.
-      for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      for (let frame = 0; frame < 2; frame++) await nextFrame();
       markSideMenuReady();
       if (menuElement && navElement) menuFocus.watchMenu(menuElement, navElement);
     },

@@ -1,6 +1,9 @@
 /** Resolves in a task of its own: what follows no longer lengthens the task that asked, on a slow phone. */
 export const nextTask = (): Promise<void> => new Promise((resume) => setTimeout(resume));
 
+/** Resolves in the next frame, before it is drawn. */
+export const nextFrame = (): Promise<void> => new Promise((resume) => requestAnimationFrame(() => resume()));
+
 /** Runs `work` in a task of its own once the next frame has been drawn. */
 export const afterFrame = (work: () => void): void => {
   requestAnimationFrame(() => setTimeout(work));

@@ -1,3 +1,5 @@
+import { nextFrame } from '../tasks.js';
+
 /**
  * The side menu (ion-menu) loads after the first screen. A menu button hides itself while it finds no menu
  * in use, so until the menu is there the buttons show without asking it, as they will once it has come.
@@ -29,7 +31,7 @@ export async function refocusAdoptedButton(host: Element): Promise<void> {
   const inner = () => host.shadowRoot?.querySelector('button');
   // Ionic draws its button in a frame of its own after the element is defined.
   for (let frame = 0; frame < 10 && !inner(); frame++) {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await nextFrame();
   }
   const focused = document.activeElement;
   if (!focused || focused === document.body || focused === host) inner()?.focus();
