@@ -18,7 +18,9 @@ export function watchMenu(menu: HTMLIonMenuElement, nav: HTMLElement): void {
   let open = false;
   /** Whether focus is in the menu (the element with focus as the document sees it, a component's own button aside). */
   const inMenu = () => !!document.activeElement && menu.contains(document.activeElement);
-  let opener: HTMLElement | undefined;
+  /** What has focus when this is set up counts too: a quick keyboard may reach a menu button before. */
+  const atStart = focusedElement();
+  let opener: HTMLElement | undefined = atStart === document.body ? undefined : atStart;
   const mark = () => {
     for (const button of menuButtons()) button.setAttribute('aria-expanded', String(open));
   };
