@@ -18,6 +18,14 @@ const ionicBarrelPure = {
 };
 
 const earlyRequestsEntry = resolve(import.meta.dirname, 'app/early-requests.ts');
+const appEntry = resolve(import.meta.dirname, 'app/main.ts');
+
+/**
+ * What the page's own module (app/first-home.ts) imports to draw the first band: a chunk of its own, which
+ * the app's entry shares, so that the app takes over the very template and state that drew it.
+ */
+const firstHomeModules =
+  /(vite\/preload-helper\.js|\/app\/(index\.html|first-home\.ts)|\/(lit-html\/lit-html|lit\/html|core\/(reply|settings|pictures|list-slices|tasks)|common\/picture-widths|pages\/products\/(early-home|bands\.template|home-requests))\.[jt]s)$/;
 
 /** The version check and the home screen's requests as the app's MerchantProvider builds them: root-relative unless a backend is set. */
 function firstRequests(configuredBase: string | undefined): FirstRequests {
@@ -114,6 +122,36 @@ function paintBeforeStyles(): Plugin {
           /\n?\s*<\/body>/,
           (end) => `\n    ${tags.join('\n    ')}${end}`,
         );
+      },
+    },
+  };
+}
+
+/**
+ * The page's module draws the home's bands and then imports the app's entry (app/main.ts, an entry of its
+ * own). The stylesheets of the entry and of what it imports are linked from the page's head, for the bands'
+ * look. Their code is not preloaded: on a slow network it would share the line with the screen's data and
+ * first pictures, which the page's module asks for the code only once they are on screen.
+ */
+function appEntryStyles(): Plugin {
+  return {
+    name: 'app-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunk = Object.values(bundle).find(
+          (output) => output.type === 'chunk' && output.isEntry && output.facadeModuleId === appEntry,
+        );
+        if (chunk?.type !== 'chunk') throw new Error("the app's entry was not built");
+        const styles = [chunk, ...chunk.imports.map((file) => bundle[file])]
+          .flatMap((output) =>
+            output?.type === 'chunk' ? [...(output.viteMetadata?.importedCss ?? [])] : [],
+          )
+          .map((file) => `<link rel="stylesheet" crossorigin href="./${file}">`)
+          .filter((tag) => !html.includes(tag));
+        return html.replace('</head>', `  ${styles.join('\n    ')}\n  </head>`);
       },
     },
   };
@@ -241,7 +279,14 @@ export default defineConfig({
   // app/public/assets/...: the screens' pictures, addressed as "assets/..." and copied as they are, never renamed.
   publicDir: 'public',
   base: './',
-  plugins: [earlyRequests(), paintBeforeStyles(), contentSecurityPolicy(), precompressed(), offlineApp()],
+  plugins: [
+    earlyRequests(),
+    appEntryStyles(),
+    paintBeforeStyles(),
+    contentSecurityPolicy(),
+    precompressed(),
+    offlineApp(),
+  ],
   build: {
     outDir: '../dist',
     emptyOutDir: true,
@@ -249,8 +294,16 @@ export default defineConfig({
     target: 'es2022',
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      input: { index: resolve(import.meta.dirname, 'app/index.html'), main: appEntry },
       treeshake: ionicBarrelPure,
-      output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'first-home', test: firstHomeModules, priority: 1 },
+            { name: 'start', tags: ['$initial'] },
+          ],
+        },
+      },
     },
   },
   server: {

@@ -8,7 +8,6 @@
 import { LOADING_ANIMATION, type SlotPicture } from './core/pictures.js';
 import { readReply } from './core/reply.js';
 import { firstStripPictures, type HomeRequests, startHomeRequests } from './pages/products/home-requests.js';
-import type { HttpReply } from './platform/http.js';
 import { getJson } from './platform/web/http.js';
 
 export interface FirstRequests {
@@ -45,13 +44,12 @@ function preload(picture: SlotPicture): void {
 
 // The first strip's pictures start as soon as both replies are in, not once the app has rendered them.
 const arrived = (address: string) => replies.get(absolute(address)) ?? Promise.resolve(undefined);
-void Promise.all([arrived(home.categories), arrived(home.products)]).then(
-  ([categories, products]: (HttpReply | undefined)[]) => {
-    if (!categories || !products) return;
-    for (const picture of firstStripPictures(readReply(categories), readReply(products), absolute(images)))
-      preload(picture);
-  },
-);
+window.qvEarlyHome = Promise.all([arrived(home.categories), arrived(home.products)]);
+void window.qvEarlyHome.then(([categories, products]) => {
+  if (!categories || !products) return;
+  for (const picture of firstStripPictures(readReply(categories), readReply(products), absolute(images)))
+    preload(picture);
+});
 
 /**
  * The first paint's loading cover shows its animation only once the wait has lasted this long: on a slow

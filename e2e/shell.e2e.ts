@@ -62,10 +62,11 @@ describe('app shell', () => {
     await page.close();
   });
 
-  it("paints the home's loading frame before the app's code, its animation only once a wait lasts a second", async () => {
+  it("paints the home's loading frame before its data and the app's code, its animation once a wait lasts a second", async () => {
     const context = await h.newContext();
     const page = await context.newPage();
-    // The app's code never arrives: the first paint stays.
+    // Neither the product list nor the app's code ever arrives: the first paint's cover stays.
+    await page.route(/Condition=GetProducts_MarchentWise/, () => {});
     await page.route(/\/build\/start-[^/]+\.js$/, () => {});
     await page.goto(h.baseUrl, { waitUntil: 'commit' });
     await page.locator('.first-paint .first-paint-title').waitFor();
@@ -78,6 +79,48 @@ describe('app shell', () => {
     );
     expect(asked).toHaveLength(1);
     expect(asked[0]).toBeGreaterThanOrEqual(1000);
+    await context.close();
+  });
+
+  it("draws the home's bands before the app's code, which takes them over as they are and answers a tap made on them", async () => {
+    const context = await h.newContext();
+    const page = await context.newPage();
+    let release = () => {};
+    const code = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/build\/start-[^/]+\.js$/, async (route) => {
+      await code;
+      await route.continue();
+    });
+    await page.goto(h.baseUrl, { waitUntil: 'commit' });
+    const early = page.locator('.first-paint .category-band');
+    await early.nth(1).locator('.product-slide').first().waitFor();
+    expect(await early.first().locator('h2').textContent()).toBe('Fruits');
+    expect(await early.first().locator('.product-price').first().textContent()).toMatch(/^₹ \d/);
+    // Out of the keyboard's order while the stand-in (hidden from assistive technology) shows them.
+    expect(await early.first().locator('.product-slide').first().getAttribute('tabindex')).toBe('-1');
+    const tapped = await early.nth(1).locator('h2').textContent();
+    await page.evaluate(() => {
+      Object.assign(window, { earlySlide: document.querySelector('.first-paint .product-slide') });
+    });
+    await early.nth(1).locator('.product-slide').first().click();
+    release();
+    await page.locator('ion-nav > page-miniappordersmenu').waitFor();
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-nav > page-miniappordersmenu ion-segment-button.segment-button-checked')
+          .textContent()
+          .then((text) => text?.trim()),
+      )
+      .toBe(tapped);
+    expect(await page.locator('.first-paint').count()).toBe(0);
+    const home = await page.evaluate(() => {
+      const slide = document.querySelector('page-products .product-slide');
+      return { same: slide === Reflect.get(window, 'earlySlide'), tabindex: slide?.getAttribute('tabindex') };
+    });
+    expect(home).toEqual({ same: true, tabindex: null });
     await context.close();
   });
 

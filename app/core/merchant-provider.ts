@@ -3,7 +3,7 @@ import type { HttpReply } from '../platform/http.js';
 import type { Platform } from '../platform/index.js';
 import type { AppEvents } from './events.js';
 import type { PageName } from './page-names.js';
-import { pictureAddress } from './pictures.js';
+import { imageFolder, pictureAddress } from './pictures.js';
 import { type Reply, readReply } from './reply.js';
 import { backendBaseUrl, Merchant_category_ID, Merchant_ID, Merchant_Sub_Category_ID } from './settings.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './storage-keys.js';
@@ -154,7 +154,7 @@ export class MerchantProvider {
     baseUrl: string = backendBaseUrl(),
   ) {
     this.commonurl = `${baseUrl}Service.svc/`;
-    this.ImageGettingUrl = `${baseUrl}Images/UserImages/`;
+    this.ImageGettingUrl = imageFolder(baseUrl);
     this.uploadUrl = `${baseUrl}WebService.asmx/ImageUpload`;
   }
 

@@ -63,6 +63,9 @@ export const pictureAddress = (imageFolder: string, image: string): string =>
 
 /** The part of every picture address of the backend's image folder, after the backend's base address. */
 const IMAGE_FOLDER = '/Images/UserImages/';
+/** The image folder's address under the backend's base address (which ends in "/"). */
+export const imageFolder = (baseUrl: string): string => baseUrl + IMAGE_FOLDER.slice(1);
+
 /** What a stored picture name holds when there is no picture. */
 const NO_PICTURE = 'no';
 

@@ -1,14 +1,7 @@
-import {
-  html,
-  nothing,
-  type ReactiveController,
-  type ReactiveControllerHost,
-  type TemplateResult,
-} from 'lit';
+import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit/html.js';
+import { SLICES } from './list-slices.js';
 import { afterFrame, screenWork } from './tasks.js';
-
-/** How many of each long list render at once: category bands and their slides, product cards. */
-export const SLICES = { bands: 8, slides: 12, cards: 24 } as const;
 
 /** Numbers each window's marker, so that a host with several windows finds each one's own. */
 let windows = 0;
@@ -55,6 +48,11 @@ export class RenderWindow implements ReactiveController {
     if (count > this.revealed) this.revealMore();
     const shown = Math.min(count, this.revealed);
     return items.length > shown ? items.slice(0, shown) : items;
+  }
+
+  /** The first `count` items at once from now on: they are on screen already (drawn before the app ran). */
+  showFirst(count: number): void {
+    this.revealed = Math.max(this.revealed, count);
   }
 
   /** Whether more of the slice is still to come in. */

@@ -3,10 +3,11 @@ import { addCircleOutline, cartOutline, happyOutline, removeCircleOutline } from
 import { html, nothing } from 'lit';
 import { ifDefined } from 'lit/directives/if-defined.js';
 import { focusControl } from '../../core/focus.js';
+import { SLICES } from '../../core/list-slices.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
 import { NO_IMAGE, SLOTS, slotPicture } from '../../core/pictures.js';
-import { RenderWindow, SLICES } from '../../core/render-window.js';
+import { RenderWindow } from '../../core/render-window.js';
 import { emptyBlock, loadingOverlay } from '../../core/view-parts.js';
 import { warmUp } from '../../core/warm-up.js';
 import { MenuitemsPage, type ProductRecord } from './menuitems.page.js';

@@ -42,6 +42,18 @@ export const FIRST_IN_VIEW = 4;
 /** The bands that fill a phone's screen at first (the view renders the first, then two a frame, from the top). */
 export const FIRST_SCREEN_BANDS = 4;
 
+export interface ProductEntry {
+  readonly pname: string;
+  readonly price: string;
+  /** The full picture address. */
+  readonly image: string;
+}
+
+export interface CategoryBand {
+  readonly ProductCateogry: string;
+  readonly data: readonly ProductEntry[];
+}
+
 /** The product rows by the category they belong to (its productcatid as text), each list in reply order. */
 export function rowsByCategory(products: readonly ReplyRecord[]): Map<string, ReplyRecord[]> {
   const byCategory = new Map<string, ReplyRecord[]>();
@@ -52,6 +64,27 @@ export function rowsByCategory(products: readonly ReplyRecord[]): Map<string, Re
     else byCategory.set(key, [row]);
   }
   return byCategory;
+}
+
+/**
+ * The home screen's bands: each category of the reply in its order, with its products in theirs and their
+ * pictures at their full address.
+ */
+export function homeBands(
+  categories: readonly ReplyRecord[],
+  products: readonly ReplyRecord[],
+  pictureUrl: (image: string) => string,
+): CategoryBand[] {
+  const byCategory = rowsByCategory(products);
+  const entry = (row: ReplyRecord): ProductEntry => ({
+    pname: text(row, 'product_name'),
+    price: text(row, 'price'),
+    image: pictureUrl(text(row, 'image')),
+  });
+  return categories.map((category) => ({
+    ProductCateogry: text(category, 'product_category_name'),
+    data: (byCategory.get(text(category, 'productcatid')) ?? []).map(entry),
+  }));
 }
 
 /**

@@ -1,24 +1,12 @@
 import { Page } from '../../core/page.js';
 import { HOME_NO_IMAGE, type Picture, replaceOnce } from '../../core/pictures.js';
 import { type ReplyRecord, text, trueTest } from '../../core/reply.js';
-import { homeRequests, productsFollow, rowsByCategory } from './home-requests.js';
+import { type CategoryBand, homeBands, homeRequests, productsFollow } from './home-requests.js';
 
 /** A category row of the category reply. */
 export interface CategoryRow extends ReplyRecord {
   readonly productcatid?: unknown;
   readonly product_category_name?: unknown;
-}
-
-export interface ProductEntry {
-  readonly pname: string;
-  readonly price: string;
-  /** The full picture address. */
-  readonly image: string;
-}
-
-export interface CategoryBand {
-  readonly ProductCateogry: string;
-  readonly data: readonly ProductEntry[];
 }
 
 /** The home screen: the merchant's categories, each with a strip of its products. */
@@ -27,10 +15,15 @@ export class ProductsPage extends Page {
   productarr: readonly ReplyRecord[] = [];
   finalarr: CategoryBand[] = [];
   nodata = true;
+  /** Whether the first load has ended, whatever it brought: its bands, "No Data Found!" or an alert. */
+  settled = false;
 
   override load(): void {
     this.nodata = true;
-    void this.productCategory();
+    void this.productCategory().finally(() => {
+      this.settled = true;
+      this.changed();
+    });
   }
 
   override readonly back = { key: 'products' } as const;
@@ -71,18 +64,7 @@ export class ProductsPage extends Page {
     }
     this.nodata = true;
     this.productarr = reply.records;
-    const byCategory = rowsByCategory(reply.records);
-    const entry = (row: ReplyRecord): ProductEntry => ({
-      pname: text(row, 'product_name'),
-      price: text(row, 'price'),
-      image: this.merchant.pictureUrl(text(row, 'image')),
-    });
-    for (const category of categories) {
-      this.finalarr.push({
-        ProductCateogry: text(category, 'product_category_name'),
-        data: (byCategory.get(text(category, 'productcatid')) ?? []).map(entry),
-      });
-    }
+    this.finalarr.push(...homeBands(categories, reply.records, (image) => this.merchant.pictureUrl(image)));
     this.changed();
   }
 

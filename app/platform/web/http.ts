@@ -24,6 +24,8 @@ export type EarlyReplies = Map<string, Promise<HttpReply | undefined>>;
 declare global {
   interface Window {
     qvEarlyReplies?: EarlyReplies;
+    /** The home screen's two early replies, once both are in (the product entry is nothing when never sent). */
+    qvEarlyHome?: Promise<readonly [HttpReply | undefined, HttpReply | undefined]>;
   }
 }
 
