@@ -6,7 +6,7 @@ import { DEMO_MERCHANT_ID } from '../server/seed/catalogue.js';
 import { seedDemoData } from '../server/seed/seed.js';
 import { firstMark, longTasks, openPhonePage, type PhonePage } from './browser.js';
 import type { Expectation } from './catalogue.js';
-import { HOME_CARD, TAB_CARD, tapFirstCategory } from './first-screen.js';
+import { APP_HOME_CARD, TAB_CARD, tapFirstCategory } from './first-screen.js';
 
 /**
  * A demo database whose merchant sells `total` products, spread in turn over its categories: the demo
@@ -136,7 +136,7 @@ export async function runBigCatalogue(
 ): Promise<BigCatalogueRun> {
   const phone = await openPhonePage(browser, {
     slow: true,
-    first: { selector: HOME_CARD, count: expected.homeCards },
+    first: { selector: APP_HOME_CARD, count: expected.homeCards },
   });
   try {
     await phone.page.goto(baseUrl, { waitUntil: 'commit' });

@@ -1,6 +1,6 @@
 import type { AppEvents } from '../app/core/events.js';
+import { SLICES } from '../app/core/list-slices.js';
 import { MerchantProvider } from '../app/core/merchant-provider.js';
-import { SLICES } from '../app/core/render-window.js';
 import { FIRST_SCREEN_BANDS, homeRequests } from '../app/pages/products/home-requests.js';
 import { LocalEventBus } from '../app/platform/events.js';
 import { createMemoryPlatform } from '../app/platform/memory/index.js';

@@ -5,7 +5,10 @@ import type { Browser, Page } from 'playwright-core';
 import { firstMark, openPhonePage, screenMark } from './browser.js';
 import type { Expectation } from './catalogue.js';
 
-export const HOME_CARD = 'page-products .product-slide';
+/** A home card as shown: drawn by the page's own module at first, then the app's, the very same element. */
+export const HOME_CARD = '.home-bands .product-slide';
+/** A home card once the app's home screen has it (a tap is answered at once from then on). */
+export const APP_HOME_CARD = 'page-products .product-slide';
 export const TAB_CARD = 'page-menuitems .product-card';
 const BASELINE_CARD = '.product-slide';
 
@@ -25,6 +28,8 @@ export interface AppRun {
   readonly shownMs: number;
   /** Navigation start to the frame that showed the cards that fill a phone's screen (the first to come). */
   readonly screenMs: number;
+  /** Navigation start to the frame in which the app's own home screen showed the last card. */
+  readonly appMs: number;
   readonly files: readonly LoadedFile[];
   /** The first tap on a category to the frame that showed the last card of its tab. */
   readonly tapMs: number | undefined;
@@ -76,7 +81,7 @@ async function loadedFiles(page: Page, staticDir: string, until: number): Promis
 export async function tapFirstCategory(page: Page, cards: number): Promise<number | undefined> {
   if (cards === 0) return undefined;
   await page.waitForLoadState('networkidle');
-  await page.locator(HOME_CARD).first().tap();
+  await page.locator(APP_HOME_CARD).first().tap();
   const shown = await page.evaluate(([selector, count]) => window.benchProbe.waitFor(selector, count), [
     TAB_CARD,
     cards,
@@ -104,10 +109,14 @@ export async function runApp(
     await phone.page.goto(baseUrl, { waitUntil: 'commit' });
     const shownMs = await firstMark(phone.page);
     const screenMs = await screenMark(phone.page);
+    const appMs = await phone.page.evaluate(
+      ([selector, count]) => window.benchProbe.waitFor(selector, count),
+      [APP_HOME_CARD, expected.homeCards] as const,
+    );
     const homeRequests = [...serviceRequests];
     const files = await loadedFiles(phone.page, staticDir, shownMs);
     const tapMs = options.tap ? await tapFirstCategory(phone.page, expected.firstTabCards) : undefined;
-    return { shownMs, screenMs, files, tapMs, serviceRequests: homeRequests };
+    return { shownMs, screenMs, appMs, files, tapMs, serviceRequests: homeRequests };
   } finally {
     await phone.close();
   }

@@ -27,7 +27,14 @@ import { PHONE } from '../e2e/phone.js';
 import { type BigCatalogueRun, runBigCatalogue, type ScreenRun, seedBigCatalogue } from './big-catalogue.js';
 import { SLOW_PHONE } from './browser.js';
 import { type Expectation, expectation } from './catalogue.js';
-import { type AppRun, type BaselineRun, HOME_CARD, runApp, runBaseline, TAB_CARD } from './first-screen.js';
+import {
+  APP_HOME_CARD,
+  type AppRun,
+  type BaselineRun,
+  runApp,
+  runBaseline,
+  TAB_CARD,
+} from './first-screen.js';
 import { type LighthouseRun, lighthouseLoad, lighthouseTap } from './lighthouse.js';
 import { kB, median, ms, percent, type Row, ratio, resultsTable, table } from './report.js';
 
@@ -110,6 +117,7 @@ function firstScreenRows(apps: readonly AppRun[], baselines: readonly BaselineRu
   const wire = apps.map((run) => run.files.reduce((sum, file) => sum + file.transferBytes, 0));
   const ratios = apps.map((run, i) => run.shownMs / (baselines[i] as BaselineRun).shownMs);
   const screenRatios = apps.map((run, i) => run.screenMs / (baselines[i] as BaselineRun).screenMs);
+  const appRatios = apps.map((run, i) => run.appMs / (baselines[i] as BaselineRun).shownMs);
   const taps = apps.flatMap((run) => (run.tapMs === undefined ? [] : [run.tapMs]));
   const total = median(totals);
   const homeRatio = median(ratios);
@@ -133,6 +141,12 @@ function firstScreenRows(apps: readonly AppRun[], baselines: readonly BaselineRu
       value: ratio(median(screenRatios)),
       budget: '—',
       detail: `the first ${FIRST_SCREEN_BANDS} bands' cards (the bands come two a frame); app ${ms(median(apps.map((r) => r.screenMs)))}, baseline ${ms(median(baselines.map((r) => r.screenMs)))}; ${spread(screenRatios, ratio)}`,
+    },
+    {
+      figure: "2. home screen in the app's own hands, app / baseline fully shown",
+      value: ratio(median(appRatios)),
+      budget: '—',
+      detail: `from then on a tap is answered at once (one made before is answered then); app ${ms(median(apps.map((r) => r.appMs)))}; ${spread(appRatios, ratio)}`,
     },
     {
       figure: '3. category tap to its first tab shown',
@@ -206,7 +220,7 @@ async function lighthouseScreens(baseUrl: string, tabCards: number): Promise<[st
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
     progress(`Lighthouse, run ${i + 1} of ${LIGHTHOUSE_RUNS} ...`);
     home.push(await lighthouseLoad(baseUrl));
-    tabs.push(await lighthouseTap(baseUrl, HOME_CARD, { selector: TAB_CARD, count: tabCards }));
+    tabs.push(await lighthouseTap(baseUrl, APP_HOME_CARD, { selector: TAB_CARD, count: tabCards }));
   }
   return [
     ['home (cold load)', home],
