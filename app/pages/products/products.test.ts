@@ -58,11 +58,13 @@ describe('ProductsPage', () => {
     page.load();
     await settle();
     expect(page.loadinval).toBe(false);
+    expect(page.settled).toBe(false);
     expect(http.requests).toHaveLength(1);
     held.release(jsonReply(categories));
     await settle();
     expect(http.requests).toHaveLength(2);
     expect(page.loadinval).toBe(true);
+    expect(page.settled).toBe(true);
   });
 
   it.each([
@@ -106,6 +108,8 @@ describe('ProductsPage', () => {
     expect(page.loadinval).toBe(true);
     expect(ctx.platform.alerts.last).toMatchObject({ title: 'Error!', message, buttons: [{ text: 'OK' }] });
     expect(page.finalarr).toEqual([]);
+    // The first paint's bands, if any, are handed over all the same.
+    expect(page.settled).toBe(true);
   });
 
   it('opens the tabs at the tapped category with the whole category list', async () => {
