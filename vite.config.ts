@@ -21,8 +21,8 @@ const earlyRequestsEntry = resolve(import.meta.dirname, 'app/early-requests.ts')
 const appEntry = resolve(import.meta.dirname, 'app/main.ts');
 
 /**
- * What the page's own module (app/first-home.ts) imports to draw the first band: a chunk of its own, which
- * the app's entry shares, so that the app takes over the very template and state that drew it.
+ * What the page's own module (app/first-home.ts) imports to draw the home's bands: a chunk of its own,
+ * which the app's entry shares, so that the app takes over the very template and state that drew them.
  */
 const firstHomeModules =
   /(vite\/preload-helper\.js|\/app\/(index\.html|first-home\.ts)|\/(lit-html\/lit-html|lit\/html|core\/(reply|settings|pictures|list-slices|tasks)|common\/picture-widths|pages\/products\/(early-home|bands\.template|home-requests))\.[jt]s)$/;
@@ -131,7 +131,7 @@ function paintBeforeStyles(): Plugin {
  * The page's module draws the home's bands and then imports the app's entry (app/main.ts, an entry of its
  * own). The stylesheets of the entry and of what it imports are linked from the page's head, for the bands'
  * look. Their code is not preloaded: on a slow network it would share the line with the screen's data and
- * first pictures, which the page's module asks for the code only once they are on screen.
+ * first pictures, so the page's module asks for it only once those pictures are on screen.
  */
 function appEntryStyles(): Plugin {
   return {

@@ -5,11 +5,11 @@
  * latest a moment after the page's start, so that a slow reply or picture never holds the app back long.
  */
 import { imageFolder, pictureAddress } from './core/pictures.js';
-import { passes, readReply, trueTest } from './core/reply.js';
+import { readReply } from './core/reply.js';
 import { backendBaseUrl } from './core/settings.js';
 import { nextTask } from './core/tasks.js';
 import { drawEarlyHome } from './pages/products/early-home.js';
-import { homeBands, productsFollow } from './pages/products/home-requests.js';
+import { homeBands, listedHomeRecords } from './pages/products/home-requests.js';
 
 /** The longest the app's start waits for the first pictures, from the page's start. */
 const FIRST_PICTURES_WAIT_MS = 1000;
@@ -18,11 +18,10 @@ async function drawHome(): Promise<void> {
   const [categoryReply, productReply] = (await window.qvEarlyHome) ?? [];
   const cover = document.querySelector('.first-paint-cover');
   if (!cover || !categoryReply || !productReply) return;
-  const categories = readReply(categoryReply);
-  const products = readReply(productReply);
-  if (!categories.ok || !productsFollow(categories) || !products.ok || !passes(products, trueTest)) return;
+  const listed = listedHomeRecords(readReply(categoryReply), readReply(productReply));
+  if (!listed) return;
   const folder = imageFolder(backendBaseUrl());
-  const bands = homeBands(categories.records, products.records, (image) => pictureAddress(folder, image));
+  const bands = homeBands(listed.categories, listed.products, (image) => pictureAddress(folder, image));
   // Drawing comes in a task of its own: neither task holds a slow phone up for long.
   await nextTask();
   await drawEarlyHome(cover, bands);

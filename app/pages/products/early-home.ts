@@ -1,13 +1,9 @@
 import { nothing, render } from 'lit/html.js';
-import { SLICES } from '../../core/list-slices.js';
+import { BANDS_REVEAL, SLICES } from '../../core/list-slices.js';
 import { HOME_NO_IMAGE, replaceOnce } from '../../core/pictures.js';
 import { afterFrame } from '../../core/tasks.js';
 import { type BandsHost, bandsElement, bandsTemplate, type ListWindow } from './bands.template.js';
 import type { CategoryBand } from './home-requests.js';
-
-/** How the home screen shows its bands at first: the first band, then two a frame, up to its first slice. */
-const FIRST_BANDS = 1;
-const BANDS_A_FRAME = 2;
 
 /** The first `count` items of a list; the home screen adds the markers that ask for more once it has them. */
 const firstItems = (count: number): ListWindow => ({
@@ -43,13 +39,13 @@ async function shown(picture: HTMLImageElement): Promise<void> {
 
 /**
  * Draws the home screen's bands in place of `cover` (the first paint's loading cover) with the home
- * screen's own template and pace, unless the home screen has rendered already. Resolves once the first
+ * screen's own template and pace (up to its first slice), unless the home screen has rendered already. Resolves once the first
  * pictures are on screen (or have failed), or at once when nothing is drawn.
  */
 export async function drawEarlyHome(cover: Element, bands: readonly CategoryBand[]): Promise<void> {
   if (taken || bands.length === 0) return;
   const root = bandsElement();
-  const state = { root, bands: FIRST_BANDS };
+  const state: { root: HTMLElement; bands: number } = { root, bands: BANDS_REVEAL.first };
   const host: BandsHost = {
     early: true,
     get bands() {
@@ -70,7 +66,7 @@ export async function drawEarlyHome(cover: Element, bands: readonly CategoryBand
     while (state.bands < last) {
       await painted();
       if (taken) return;
-      state.bands = Math.min(state.bands + BANDS_A_FRAME, last);
+      state.bands = Math.min(state.bands + BANDS_REVEAL.each, last);
       render(bandsTemplate(bands, host), root);
     }
   })();

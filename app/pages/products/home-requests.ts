@@ -87,15 +87,25 @@ export function homeBands(
   }));
 }
 
+/** Both home replies' records when both list them (the categories, and products under them); else nothing. */
+export function listedHomeRecords(
+  categories: Reply,
+  products: Reply,
+): { readonly categories: readonly ReplyRecord[]; readonly products: readonly ReplyRecord[] } | undefined {
+  if (!categories.ok || !productsFollow(categories) || !products.ok || !passes(products, trueTest))
+    return undefined;
+  return { categories: categories.records, products: products.records };
+}
+
 /**
  * The pictures the home screen shows first (the first category's first tiles), as its tiles ask for them,
  * for the page's start-up script to fetch while the app's code still loads; none unless both replies list
  * records.
  */
 export function firstStripPictures(categories: Reply, products: Reply, imageFolder: string): SlotPicture[] {
-  if (!categories.ok || !passes(categories, trueTest) || !products.ok || !passes(products, trueTest))
-    return [];
-  const rows = rowsByCategory(products.records).get(text(categories.first, 'productcatid')) ?? [];
+  const listed = listedHomeRecords(categories, products);
+  if (!listed) return [];
+  const rows = rowsByCategory(listed.products).get(text(listed.categories[0], 'productcatid')) ?? [];
   return rows
     .slice(0, FIRST_IN_VIEW)
     .map((row) =>

@@ -1,6 +1,6 @@
 import { html, nothing, type PropertyValues } from 'lit';
 import { render } from 'lit/html.js';
-import { SLICES } from '../../core/list-slices.js';
+import { BANDS_REVEAL, SLICES } from '../../core/list-slices.js';
 import type { PageDefinition } from '../../core/page.js';
 import { PageView } from '../../core/page-view.js';
 import { RenderWindow } from '../../core/render-window.js';
@@ -19,7 +19,7 @@ export class ProductsView extends PageView<ProductsPage> {
    * slow phone for long and nothing on screen moves: a band's tallest tile sets its height, so a band that
    * came never grows. Bands the page's module has drawn already are taken over as they are.
    */
-  private readonly bands = new RenderWindow(this, SLICES.bands, { first: 1, each: 2 });
+  private readonly bands = new RenderWindow(this, SLICES.bands, BANDS_REVEAL);
   private readonly strips: RenderWindow[] = [];
 
   private readonly bandsHost: BandsHost = {
