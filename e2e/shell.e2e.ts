@@ -124,6 +124,33 @@ describe('app shell', () => {
     await context.close();
   });
 
+  it('lays the early bands out where the home screen has them, also with text at 200 %', async () => {
+    const context = await h.newContext();
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      });
+    });
+    let release = () => {};
+    const code = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/build\/start-[^/]+\.js$/, async (route) => {
+      await code;
+      await route.continue();
+    });
+    await page.goto(h.baseUrl, { waitUntil: 'commit' });
+    const early = await page.locator('.first-paint .category-band').first().boundingBox();
+    release();
+    await page.locator('page-products .product-slide').first().waitFor();
+    await expect.poll(() => page.locator('.first-paint').count()).toBe(0);
+    const taken = await page.locator('page-products .category-band').first().boundingBox();
+    expect(early?.y).toBeGreaterThan(56);
+    expect(taken).toEqual(early);
+    await context.close();
+  });
+
   it('offers the update when the backend names another version, and "Cancel" closes the app', async () => {
     const context = await h.newContext();
     const page = await context.newPage();
