@@ -23,6 +23,19 @@ async function openMenu(page: Page) {
   await opened;
 }
 
+/** Holds the app's code back until the returned function lets it through. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const code = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/build\/start-[^/]+\.js$/, async (route) => {
+    await code;
+    await route.continue();
+  });
+  return release;
+}
+
 const menuRows = (page: Page) => page.locator('qv-side-menu ion-item ion-label');
 
 describe('app shell', () => {
@@ -85,14 +98,7 @@ describe('app shell', () => {
   it("draws the home's bands before the app's code, which takes them over as they are and answers a tap made on them", async () => {
     const context = await h.newContext();
     const page = await context.newPage();
-    let release = () => {};
-    const code = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/build\/start-[^/]+\.js$/, async (route) => {
-      await code;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto(h.baseUrl, { waitUntil: 'commit' });
     const early = page.locator('.first-paint .category-band');
     await early.nth(1).locator('.product-slide').first().waitFor();
@@ -132,14 +138,7 @@ describe('app shell', () => {
         document.documentElement.style.fontSize = '200%';
       });
     });
-    let release = () => {};
-    const code = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/build\/start-[^/]+\.js$/, async (route) => {
-      await code;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto(h.baseUrl, { waitUntil: 'commit' });
     const early = await page.locator('.first-paint .category-band').first().boundingBox();
     release();
