@@ -130,13 +130,22 @@ describe('app shell', () => {
     await context.close();
   });
 
-  it('lays the early bands out where the home screen has them, also with text at 200 %', async () => {
+  it('keeps the early bands where the home screen has them in every frame, also with text at 200 %', async () => {
     const context = await h.newContext();
     const page = await context.newPage();
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => {
         document.documentElement.style.fontSize = '200%';
       });
+      // The first band's top in every frame, from the first paint to the app's own menu button.
+      const tops = new Set<number>();
+      Object.assign(window, { bandTops: tops });
+      const record = () => {
+        const band = document.querySelector('.category-band');
+        if (band) tops.add(band.getBoundingClientRect().y);
+        requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
     });
     const release = await holdAppCode(page);
     await page.goto(h.baseUrl, { waitUntil: 'commit' });
@@ -144,9 +153,18 @@ describe('app shell', () => {
     release();
     await page.locator('page-products .product-slide').first().waitFor();
     await expect.poll(() => page.locator('.first-paint').count()).toBe(0);
+    // Ionic's menu button has drawn itself and the side menu has answered whether it is in use.
+    await page.locator('page-products ion-menu-button.hydrated').waitFor();
+    await page.locator('qv-side-menu ion-item').first().waitFor({ state: 'attached' });
+    await page.evaluate(
+      () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+    );
     const taken = await page.locator('page-products .category-band').first().boundingBox();
     expect(early?.y).toBeGreaterThan(56);
     expect(taken).toEqual(early);
+    expect(await page.evaluate(() => [...(Reflect.get(window, 'bandTops') as Set<number>)])).toEqual([
+      early?.y,
+    ]);
     await context.close();
   });
 

@@ -15,11 +15,17 @@ export function markSideMenuReady(): void {
   for (const button of document.querySelectorAll('ion-menu-button')) button.autoHide = true;
 }
 
-/** Ionic's menu button is defined: the drawn buttons' stand-in button attributes go, its own button takes over. */
+/**
+ * Ionic's menu button is defined: the drawn buttons' stand-in button attributes go, its own button takes over.
+ * Defining it gave the drawn buttons Ionic's default, hiding while no menu is found, in place of the page's
+ * setting; it is set again before their first render, or each would vanish for a frame (and at large text
+ * the toolbar would shrink with it).
+ */
 export function adoptDrawnMenuButtons(): void {
-  for (const button of document.querySelectorAll('ion-menu-button[role]')) {
+  for (const button of document.querySelectorAll<HTMLIonMenuButtonElement>('ion-menu-button[role]')) {
     button.removeAttribute('role');
     button.removeAttribute('tabindex');
+    button.autoHide = sideMenuReady();
   }
 }
 
