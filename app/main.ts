@@ -114,6 +114,9 @@ function loadShellRest(): Promise<void> {
     async ([ionMenu, menuFocus]) => {
       // The menu, the offline notice and the menu's content each in a task of their own.
       ionMenu.defineCustomElement();
+      // Watched from the moment it can open: a quick keyboard may open it from Ionic's button at once.
+      const markMenuButtons =
+        menuElement && navElement ? menuFocus.watchMenu(menuElement, navElement) : undefined;
       await nextTask();
       document.querySelector('ion-app')?.append(document.createElement('qv-offline-notice'));
       await nextTask();
@@ -121,10 +124,10 @@ function loadShellRest(): Promise<void> {
       menu.shell = shell;
       menuElement?.append(menu);
       // The menu renders a frame after it is defined; the buttons' answer whether it is in use is in by the
-      // frame after.
+      // frame after, and so are their own buttons.
       for (let frame = 0; frame < 2; frame++) await nextFrame();
       markSideMenuReady();
-      if (menuElement && navElement) menuFocus.watchMenu(menuElement, navElement);
+      markMenuButtons?.();
     },
     (error: unknown) => {
       shellRest = undefined;

@@ -9,12 +9,13 @@ const menuButtons = (): HTMLElement[] =>
   });
 
 /**
- * Set up with the rest of the shell, once the menu and its buttons are defined (no menu button takes focus
- * before). Tells assistive technology whether the side menu is open (each menu button's expanded state, on the
- * buttons of screens shown later too), and gives focus back to the control that opened the menu when it
- * closes without opening a screen, or to the title of the screen it opened.
+ * Set up with the rest of the shell, as soon as the menu is defined and before it can open (its buttons are
+ * defined by then, and one may already have focus). Tells assistive technology whether the side menu is open
+ * (each menu button's expanded state, on the buttons of screens shown later too), and gives focus back to the
+ * control that opened the menu when it closes without opening a screen, or to the title of the screen it
+ * opened. Returns what marks the buttons again, for those on screen that were still drawing their own button.
  */
-export function watchMenu(menu: HTMLIonMenuElement, nav: HTMLElement): void {
+export function watchMenu(menu: HTMLIonMenuElement, nav: HTMLElement): () => void {
   let open = false;
   /** Whether focus is in the menu (the element with focus as the document sees it, a component's own button aside). */
   const inMenu = () => !!document.activeElement && menu.contains(document.activeElement);
@@ -54,4 +55,5 @@ export function watchMenu(menu: HTMLIonMenuElement, nav: HTMLElement): void {
   });
   nav.addEventListener('ionNavDidChange', mark);
   mark();
+  return mark;
 }
