@@ -17,6 +17,7 @@ import {
   adoptDrawnMenuButtons,
   markSideMenuReady,
   refocusAdoptedButton,
+  sideMenuReady,
 } from './core/shell/side-menu-ready.js';
 import type { PersistentKey, ProtectedKey, SessionKey } from './core/storage-keys.js';
 import { nextFrame, nextTask, screenWork, startInTurn, workCounter } from './core/tasks.js';
@@ -165,8 +166,11 @@ async function registerOfflineApp(): Promise<void> {
   await offline.registerOfflineApp((reload) => shell.offerReload(reload));
 }
 
-/** The rest of the shell at once, then the menu, opened from a button the theme drew before Ionic's was in. */
-function openFromDrawnButton(button: Element): void {
+/**
+ * The rest of the shell at once, then the menu, opened from a button tapped before it was in: the theme's
+ * drawing, or Ionic's button while the menu itself is still on its way.
+ */
+function openOnceShellIsIn(button: Element): void {
   void loadShellRest().then(async () => {
     await refocusAdoptedButton(button);
     await platform.menu.open(MENU_ID);
@@ -174,14 +178,15 @@ function openFromDrawnButton(button: Element): void {
 }
 
 // A menu button tapped before the rest of the shell is in: the rest loads at once, and the menu opens as
-// soon as it is there (a button drawn by the theme alone could not take the tap itself).
+// soon as it is there (a button drawn by the theme alone could not take the tap itself, and Ionic's would
+// find no menu to open yet).
 document.addEventListener(
   'click',
   (event) => {
     const button = event.target instanceof Element && event.target.closest('ion-menu-button');
-    if (!button) return;
-    if (customElements.get('ion-menu-button')) void loadShellRest();
-    else openFromDrawnButton(button);
+    if (!button || sideMenuReady()) return;
+    event.stopPropagation();
+    openOnceShellIsIn(button);
   },
   { capture: true },
 );
@@ -190,7 +195,7 @@ document.addEventListener('keydown', (event) => {
   if (event.key !== 'Enter' && event.key !== ' ') return;
   if (!(event.target instanceof Element && event.target.matches('ion-menu-button:not(:defined)'))) return;
   event.preventDefault();
-  openFromDrawnButton(event.target);
+  openOnceShellIsIn(event.target);
 });
 void customElements.whenDefined('ion-menu-button').then(adoptDrawnMenuButtons);
 if (navElement) keepFocusAfterOverlays(navElement);

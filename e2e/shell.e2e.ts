@@ -228,6 +228,26 @@ describe('app shell', () => {
     await page.close();
   });
 
+  it("opens the menu from Ionic's button tapped while the menu itself is still on its way", async () => {
+    const context = await h.newContext();
+    let release = () => {};
+    const menuHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route('**/build/side-menu.view-*.js', async (route) => {
+      await menuHeld;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(h.baseUrl);
+    await page.locator('page-products ion-menu-button.hydrated button').waitFor();
+    expect(await page.evaluate(() => customElements.get('ion-menu'))).toBeUndefined();
+    await page.locator('page-products ion-menu-button').click();
+    release();
+    await page.locator('ion-menu.show-menu qv-side-menu ion-item').first().waitFor();
+    await context.close();
+  });
+
   it('opens the about screen from the menu as the new root', async () => {
     const page = await h.newPage();
     await openMenu(page);
