@@ -113,11 +113,13 @@ function loadShellRest(): Promise<void> {
     () => import('./core/shell/offline-notice.view.js'),
   ).then(
     async ([ionMenu, menuFocus]) => {
-      // The menu, the offline notice and the menu's content each in a task of their own.
-      ionMenu.defineCustomElement();
-      // Watched from the moment it can open: a quick keyboard may open it from Ionic's button at once.
+      // The focus watch, the menu, the offline notice and the menu's content each in a task of their own.
+      // The watch comes first, so that it is there from the moment the menu can open: a quick keyboard may
+      // open it from Ionic's button at once.
       const markMenuButtons =
         menuElement && navElement ? menuFocus.watchMenu(menuElement, navElement) : undefined;
+      await nextTask();
+      ionMenu.defineCustomElement();
       await nextTask();
       document.querySelector('ion-app')?.append(document.createElement('qv-offline-notice'));
       await nextTask();
