@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { blockingViolations, COLOUR_RULES, describeViolations } from './axe.js';
 import { ROOT } from './backend.js';
 import { atRest, type Harness, shown, startHarness } from './harness.js';
+import { holdRequests } from './hold.js';
 import { smallTargets } from './targets.js';
 
 /** Controls on the buying path and in forms take a thumb; none anywhere is smaller than WCAG 2.5.8's minimum. */
@@ -170,14 +171,7 @@ export function describeTour(mode: 'md' | 'ios'): void {
         await page.locator('ion-modal').waitFor({ state: 'detached' });
 
         // The loading indicator, while a new customer's photo upload is held back.
-        let release = () => {};
-        const held = new Promise<void>((done) => {
-          release = done;
-        });
-        await page.route('**/ImageUpload', async (route) => {
-          await held;
-          await route.continue();
-        });
+        const release = await holdRequests(page, '**/ImageUpload');
         await page.goto(h.baseUrl);
         await shown(page, 'page-products');
         await openMenu(page, 'page-products');

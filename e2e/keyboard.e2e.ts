@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, shown, startHarness } from './harness.js';
+import { holdRequests } from './hold.js';
 
 let h: Harness;
 
@@ -147,14 +148,7 @@ const MODES = [
 describe.each(MODES)('a shopper with a keyboard alone, in %s mode', (mode, ios) => {
   it('opens the menu from the menu button drawn before the rest of the shell has come, and gives focus back to it', async () => {
     const context = await h.newContext({ ios });
-    let release: () => void = () => {};
-    const shellHeld = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await context.route('**/build/ion-menu-button-*.js', async (route) => {
-      await shellHeld;
-      await route.continue();
-    });
+    const release = await holdRequests(context, '**/build/ion-menu-button-*.js');
     const page = await context.newPage();
     await page.goto(h.baseUrl);
     await page.locator('page-products .loading-overlay').waitFor({ state: 'hidden' });

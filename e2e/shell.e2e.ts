@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, startHarness } from './harness.js';
+import { holdRequests } from './hold.js';
 
 let h: Harness;
 
@@ -24,17 +25,7 @@ async function openMenu(page: Page) {
 }
 
 /** Holds the app's code back until the returned function lets it through. */
-async function holdAppCode(page: Page): Promise<() => void> {
-  let release = () => {};
-  const code = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/build\/start-[^/]+\.js$/, async (route) => {
-    await code;
-    await route.continue();
-  });
-  return release;
-}
+const holdAppCode = (page: Page) => holdRequests(page, /\/build\/start-[^/]+\.js$/);
 
 const menuRows = (page: Page) => page.locator('qv-side-menu ion-item ion-label');
 
@@ -230,14 +221,7 @@ describe('app shell', () => {
 
   it("opens the menu from Ionic's button tapped while the menu itself is still on its way", async () => {
     const context = await h.newContext();
-    let release = () => {};
-    const menuHeld = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await context.route('**/build/side-menu.view-*.js', async (route) => {
-      await menuHeld;
-      await route.continue();
-    });
+    const release = await holdRequests(context, '**/build/side-menu.view-*.js');
     const page = await context.newPage();
     await page.goto(h.baseUrl);
     await page.locator('page-products ion-menu-button.hydrated button').waitFor();
