@@ -39,8 +39,8 @@ async function shown(picture: HTMLImageElement): Promise<void> {
 
 /**
  * Draws the home screen's bands in place of `cover` (the first paint's loading cover) with the home
- * screen's own template and pace (up to its first slice), unless the home screen has rendered already. Resolves once the first
- * pictures are on screen (or have failed), or at once when nothing is drawn.
+ * screen's own template and pace (up to its first slice), unless the home screen has rendered already.
+ * Resolves once the first pictures are on screen (or have failed), or at once when nothing is drawn.
  */
 export async function drawEarlyHome(cover: Element, bands: readonly CategoryBand[]): Promise<void> {
   if (taken || bands.length === 0) return;
